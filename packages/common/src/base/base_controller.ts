@@ -83,6 +83,7 @@ export abstract class BaseController {
 
   onClose(): void {
     this._closed = true;
+    ListChanges.release(this);
     if (this.cancelRequestsOnClose) this.cancelRequest();
     if (this.stopAudioOnClose) {
       try {

@@ -1,4 +1,5 @@
 import { action, observable, reaction } from 'mobx';
+import { ListChanges } from './list_changes';
 
 export interface Change<S> {
   currentState: S;
@@ -107,6 +108,7 @@ export abstract class Bloc<E, S> {
   close(): void {
     if (this._closed) return;
     this._closed = true;
+    ListChanges.release(this);
     Bloc.observer.onClose(this as AnyBloc);
   }
 }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { BaseController } from './base_controller';
+import { Bloc } from './bloc';
 import { DialogManager } from './dialog_manager';
 import { ListChanges } from './list_changes';
 import { PageNavigator, rootNavigator } from './navigator';
@@ -12,6 +13,12 @@ class ListLogic extends BaseController {
 }
 
 class FormLogic extends BaseController {}
+
+class Holder extends Bloc<object, object> {
+  constructor() {
+    super({});
+  }
+}
 
 const Blank = () => null;
 
@@ -54,17 +61,41 @@ describe('ListChanges', () => {
     expect(ListChanges.watching('homeworks')).toBe(0);
   });
 
-  it('a closed list is let go when another starts to watch, though nobody tells its topic', () => {
-    const pages = Array.from({ length: 5 }, () => new ListLogic());
-    for (const p of pages) ListChanges.watch(p, 'courses', () => p.read());
-    for (const p of pages) p.onClose();
+  it('a closed owner that is neither a controller nor a state holder is let go when another starts to watch, though nobody tells its topic', () => {
+    const owners = Array.from({ length: 5 }, () => ({ isClosed: false }));
+    for (const o of owners) ListChanges.watch(o, 'courses', () => undefined);
+    for (const o of owners) o.isClosed = true;
     expect(ListChanges.watching('courses')).toBe(5);
-    const next = new ListLogic();
-    ListChanges.watch(next, 'marks', () => next.read());
+    const next = { isClosed: false };
+    ListChanges.watch(next, 'marks', () => undefined);
     expect([ListChanges.watching('courses'), ListChanges.watching('marks')]).toEqual([0, 1]);
-    next.onClose();
-    ListChanges.watch(new ListLogic(), 'marks', () => undefined);
+    next.isClosed = true;
+    const last = { isClosed: false };
+    ListChanges.watch(last, 'marks', () => undefined);
     expect(ListChanges.watching('marks')).toBe(1);
+    last.isClosed = true;
+    ListChanges.tell('marks');
+  });
+
+  const close = (o: ListLogic | Holder) => (o instanceof Holder ? o.close() : o.onClose());
+  it.each<[string, () => ListLogic | Holder]>([
+    ['a page controller', () => new ListLogic()],
+    ['a state holder', () => new Holder()],
+  ])('%s lets go of its watches as it closes, with no other watch or telling', (_name, make) => {
+    const owners = Array.from({ length: 3 }, () => make());
+    for (const o of owners) {
+      ListChanges.watch(o, 'courses', () => undefined);
+      ListChanges.watch(o, 'marks', () => undefined);
+    }
+    const open = make();
+    ListChanges.watch(open, 'courses', () => undefined);
+    for (const o of owners) close(o);
+    expect([ListChanges.watching('courses'), ListChanges.watching('marks')]).toEqual([1, 0]);
+    // a watch begun after the close (a late first load) holds nothing either
+    ListChanges.watch(owners[0], 'marks', () => undefined);
+    expect(ListChanges.watching('marks')).toBe(0);
+    close(open);
+    expect(ListChanges.watching('courses')).toBe(0);
   });
 
   it('a list whose read throws or fails leaves the others reading', async () => {

@@ -7,12 +7,13 @@ export class ListChanges {
   private static readonly watchers = new Map<string, Set<Watcher>>();
 
   /**
-   * Runs `read` each time `topic` is told, while `owner` is open; returns the stop. A closed owner's
-   * watch ends at the next telling, or when another list starts to watch: a page that closed is not kept
-   * by a topic nobody tells.
+   * Runs `read` each time `topic` is told, while `owner` is open; returns the stop. A page's controller and a
+   * state holder end their watches as they close (`release`); any other closed owner's watch ends at the next
+   * telling, or when another list starts to watch: a page that closed is not kept by a topic nobody tells.
    */
   static watch(owner: { readonly isClosed: boolean }, topic: string, read: () => unknown): () => void {
     ListChanges.dropClosed();
+    if (owner.isClosed) return () => undefined;
     const set = ListChanges.watchers.get(topic) ?? new Set<Watcher>();
     ListChanges.watchers.set(topic, set);
     const w: Watcher = { owner, read };
@@ -33,6 +34,11 @@ export class ListChanges {
         // one list's failed read leaves the others
       }
     }
+  }
+
+  /** `owner` closed: its watches end now, so that nothing here holds its page. */
+  static release(owner: object): void {
+    for (const [topic, set] of ListChanges.watchers) for (const w of set) if (w.owner === owner) ListChanges.drop(topic, w);
   }
 
   /** How many lists watch `topic` now (closed owners not yet dropped included). */

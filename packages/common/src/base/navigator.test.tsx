@@ -238,6 +238,33 @@ describe('lazyPage', () => {
     expect(loads).toEqual(['lazy', 'broken']);
   });
 
+  it('the stack\'s element keeps no page that closed in the props React holds on it', async () => {
+    const nav = new PageNavigator();
+    nav.setRoutes([{ name: '/echo', page: EchoPage }], { name: '/notfound', page: () => null });
+    nav.setHome('/', Home);
+    const { container } = render(<NavigatorView navigator={nav} />);
+    const first = nav.current!;
+    await act(async () => void nav.offAll('/echo', { label: 'main' }));
+    for (const label of ['a', 'b']) await act(async () => void nav.push('/echo', { label }));
+    await act(async () => void nav.pop());
+    await tick();
+    const host = container.querySelector('.q-navigator')!;
+    const propsKey = Object.keys(host).find((k) => k.startsWith('__reactProps'))!;
+    /** Every page route reached from a value through element props and arrays. */
+    const routesIn = (v: unknown, out = new Set<PageRoute>(), seen = new Set<unknown>()): Set<PageRoute> => {
+      if (!v || typeof v !== 'object' || seen.has(v)) return out;
+      seen.add(v);
+      if ((v as PageRoute).disposed !== undefined && 'logic' in (v as object)) out.add(v as PageRoute);
+      else for (const x of Array.isArray(v) ? v : Object.values(v as object)) routesIn(x, out, seen);
+      return out;
+    };
+    const held = [...routesIn((host as unknown as Record<string, unknown>)[propsKey])];
+    expect(first.disposed).toBe(true);
+    expect(held.filter((r) => r.disposed).map((r) => r.name)).toEqual([]);
+    cleanup();
+    events.length = 0;
+  });
+
   it('a page whose module was preloaded shows in the push itself, without the loading frame; one not loaded yet shows it first', async () => {
     const nav = new PageNavigator();
     nav.setRoutes(

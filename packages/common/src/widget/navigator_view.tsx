@@ -220,9 +220,23 @@ const PageHost = observer(function PageHost({ route, visible, transition, naviga
   );
 });
 
+/**
+ * The pages of the stack. A component of its own: the host element's props would otherwise keep the page list of
+ * the last render that changed one of its attributes (none ever does), and with it pages long closed.
+ */
+const PageStack = observer(function PageStack({ navigator }: { navigator: PageNavigator }) {
+  const stack = navigator.stack;
+  return (
+    <>
+      {stack.map((r, i) => (
+        <PageHost key={r.key} route={r} visible={i === stack.length - 1} transition={navigator.transitionOf(r.name, r)} navigator={navigator} />
+      ))}
+    </>
+  );
+});
+
 /** Renders the stack: every page stays mounted, only the top one is shown; shared elements fly between pages. */
 export const NavigatorView = observer(function NavigatorView({ navigator = rootNavigator }: { navigator?: PageNavigator }) {
-  const stack = navigator.stack;
   const host = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const flight = new SharedElementFlight(() => host.current);
@@ -231,9 +245,7 @@ export const NavigatorView = observer(function NavigatorView({ navigator = rootN
   }, [navigator]);
   return (
     <div className="q-navigator" ref={host}>
-      {stack.map((r, i) => (
-        <PageHost key={r.key} route={r} visible={i === stack.length - 1} transition={navigator.transitionOf(r.name, r)} navigator={navigator} />
-      ))}
+      <PageStack navigator={navigator} />
     </div>
   );
 });

@@ -75,6 +75,14 @@ type Start = typeof import('./splash_start');
  * login, and leaves for the first page once 2 s have passed, the terms are agreed and the
  * verification has answered, whichever comes last.
  */
+/**
+ * The request layer's set-up again, for the app's life: made out here, as a closure of the start's code alone, it
+ * does not keep the splash's scope (its logic, its state holder and its page) once the splash has closed.
+ */
+function netInitOf(start: Start): () => void {
+  return () => void start.NetUtils.init();
+}
+
 export class SplashLogic extends BaseController {
   /** The stored answer (read at once, before the kit is ready); the consent card shows while false. */
   privacyAgreed = SpUtils.peekBool('key_privacy_agree') ?? false;
@@ -145,7 +153,7 @@ export class SplashLogic extends BaseController {
     }
     start.installServerClock();
     if (SpUtils.getBool('key_privacy_agree') === true) await start.startConsentedServices(true);
-    AppServices.netInit = () => void start.NetUtils.init();
+    AppServices.netInit = netInitOf(start);
     await start.NetUtils.init();
     action(() => {
       this.privacyAgreed = SpUtils.getBool('key_privacy_agree') ?? false;

@@ -1,0 +1,1 @@
+export function buildApp(env?: Record<string, string>, outDir?: string, options?: Record<string, unknown>): Promise<void>;

@@ -1,0 +1,1 @@
+export const devPlatformSettings: Record<string, string>;
