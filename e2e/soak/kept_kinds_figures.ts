@@ -18,7 +18,7 @@ import { appendFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import type { Locator, Page, Request, Route } from 'playwright-core';
 import type { Platform } from '../../tools/dev-platform/src/platform';
-import { backTo, interviewSpeech, messageHomework, noteTexts, openApp, outDir, publishRelease, quietRoute, shownToasts, signInWithCode, studyHub, topPage, until, voiceHeard, type AppSession, type NotedTexts } from '../support';
+import { backTo, interviewSpeech, localTables, messageHomework, noteTexts, openApp, outDir, publishRelease, quietRoute, shownToasts, signInWithCode, studyHub, topPage, until, voiceHeard, type AppSession, type NotedTexts } from '../support';
 
 const arg = (name: string, fallback: string) => process.argv.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3) ?? fallback;
 const FAULTS = ['cut-open', 'cut-left', 'cut-reload', '502', '504', 'lost'] as const;
@@ -35,7 +35,7 @@ const note = (line: string) => {
 };
 
 /** The page's lines of kept work and the notices over it, noted however briefly they show. */
-const WORDS = ['[data-testid="notice-dialog"]', '[data-testid="answer-send-state"]', '[data-testid="discuss-kept"]', '[data-testid="answer-unsent"]', '.q-splash'].join(', ');
+const WORDS = ['[data-testid="notice-dialog"]', '[data-testid="exam-unsent"]', '[data-testid="answer-send-state"]', '[data-testid="discuss-kept"]', '[data-testid="answer-unsent"]', '.q-splash'].join(', ');
 
 /** The line to the platform as the browser meets it, the device online (see the journeys' `gateway()`). */
 async function line(page: Page) {
@@ -43,8 +43,11 @@ async function line(page: Page) {
   let upAt = 0;
   let firstAnswer = 0;
   let met = 0;
+  /** Requests of the kind's other services the fault leaves alone. */
+  let spared: (path: string) => boolean = () => false;
   const isPlatform = (r: Request) => {
     const path = new URL(r.url()).pathname;
+    if (spared(path)) return false;
     return r.method() === 'HEAD' || (path !== '/' && !path.startsWith('/assets/') && !/\.[a-z0-9]+$/i.test(path));
   };
   const handler = quietRoute(async (route: Route) => {
@@ -83,6 +86,7 @@ async function line(page: Page) {
     back: () => ({ upAt, firstAnswer }),
     /** Whether the once-fault is still waiting for its write. */
     armed: () => typeof mode === 'object',
+    spare: (which: (path: string) => boolean) => void (spared = which),
   };
 }
 
@@ -103,10 +107,15 @@ interface Kind {
   prepare?: (s: AppSession) => Promise<void>;
   /** A piece that can be given once only: each fault on a platform and browser of its own. */
   fresh?: boolean;
+  /** Leaves the kind's page for the page below it, where leaving asks first; a press of back by default. */
+  leave?: (s: AppSession) => Promise<void>;
+  /** Requests of a service apart from the platform's that the piece needs before its write (the speech signer). */
+  spare?: (path: string) => boolean;
 }
 
 const DISCUSS = '1769100000000000006';
 const VOTE = '1769100000000000002';
+const HAND_IN = '/resource//courseQuestionRecord/v1/taskSubmit';
 const HOMEWORK_SAVES = ['/resource/courseQuestionRecord/v1/answerStartTaskSave', '/resource//courseQuestionRecord/v1/answerTaskSave'];
 const SPEECH_RECORD = '/question/business/practice/record';
 const EXAM_ANSWER = '/exam/business/testpaper/sheet/answer';
@@ -170,11 +179,28 @@ const KINDS: Kind[] = [
     },
   },
   {
+    name: 'handin',
+    area: 'releaseHandIns (a course homework hand-in, 交卷)',
+    write: (m, path) => m === 'PUT' && path === HAND_IN,
+    records: (p) => p.received.filter((r) => r.method === 'PUT' && r.url.split('?')[0] === HAND_IN).length,
+    // handed in once: each fault on a platform of its own
+    fresh: true,
+    open: ({ page }) => messageHomework(page, /^(开始答题|继续答题)$/),
+    act: async ({ page }, answer) => {
+      await answer.locator('[data-testid="answer-question"][aria-hidden="false"]').getByTestId('cq-option').first().click();
+      await answer.getByRole('button', { name: '交卷' }).click();
+      await page.getByText('还有未答的题，是否交卷？').waitFor();
+      await page.getByRole('button', { name: '确定' }).click();
+    },
+  },
+  {
     name: 'speech',
     area: 'bankSpeech (a bank interview speech record)',
     write: (m, path) => m === 'POST' && path === SPEECH_RECORD,
     records: (p) => posts(p, [SPEECH_RECORD]),
     prepare: ({ context }) => context.grantPermissions(['microphone']),
+    // the speech service signs its own sessions
+    spare: (path) => path.startsWith('/signer/'),
     open: async ({ page }) => {
       const { interview, speech } = await interviewSpeech(page);
       await interview.locator('.ap-page[aria-hidden="false"]').getByRole('button', { name: '智能答题' }).click();
@@ -246,6 +272,12 @@ const KINDS: Kind[] = [
       await answering.locator('[data-testid="answer-question"][aria-hidden="false"]').getByTestId('question-option').first().waitFor();
       return answering;
     },
+    // leaving asks first: "退出考试"
+    leave: async ({ page }) => {
+      await page.goBack();
+      await page.getByRole('button', { name: '退出考试' }).click();
+      await topPage(page).getByTestId('exam-student').waitFor();
+    },
     // the question on screen, another option than its last: a change the sheet saves
     act: async (_, answering) => {
       const options = answering.locator('[data-testid="answer-question"][aria-hidden="false"]').getByTestId('question-option');
@@ -266,7 +298,27 @@ interface Figure {
   /** From the platform's first answer once the line was back, and from the line's return, to the arrival. */
   seconds?: { fromAnswer: number; fromLine: number };
   words: string[];
+  /** What the device still keeps afterwards: rows of its stores, and the pieces in the list of refused work. */
+  left?: string;
   failure?: string;
+}
+
+/** The device's kept work: the database's stores' rows, and the pieces in the list of refused work (the preferences). */
+async function keptOnDevice(page: Page): Promise<string> {
+  const tables = await localTables(page);
+  const rows = ['KeptRecord', 'PendingAnswer'].map((t) => `${t} ${tables[t]?.length ?? 0}`);
+  const raw = (await page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('OutboxRefusal')).map((k) => localStorage.getItem(k) ?? ''))) as string[];
+  const refused: string[] = [];
+  for (const text of raw) {
+    try {
+      const entry = JSON.parse(text) as { v?: unknown };
+      const map = (typeof entry.v === 'string' ? JSON.parse(entry.v) : entry.v) as Record<string, { kind?: string; mayHaveArrived?: boolean }>;
+      for (const r of Object.values(map ?? {})) refused.push(`${r.kind}${r.mayHaveArrived ? ' (apart)' : ''}`);
+    } catch {
+      refused.push('unread');
+    }
+  }
+  return [...rows, `refused [${refused.join(', ')}]`].join(', ');
 }
 
 const figures: Figure[] = [];
@@ -310,6 +362,7 @@ async function run(s: AppSession, gw: Awaited<ReturnType<typeof line>>, kind: Ki
   const made = () => kind.records(p) - before;
   const figure: Figure = { kind: kind.name, fault, records: 0, words: [] };
   await toMain(page);
+  gw.spare(kind.spare ?? (() => false));
   const on = await kind.open(s, n);
   if (fault === '504' || fault === 'lost') {
     gw.set({ once: fault === '504' ? 504 : 'lost', write: kind.write });
@@ -322,10 +375,13 @@ async function run(s: AppSession, gw: Awaited<ReturnType<typeof line>>, kind: Ki
     await kind.act(s, on, n);
     // the piece met the fault and something tried again since
     await until(() => gw.met() > met + 1, 'the fault met', 60_000);
-    if (fault === 'cut-left' || fault === '502') await toMain(page);
+    if (fault === 'cut-left' || fault === '502') {
+      await kind.leave?.(s);
+      await toMain(page);
+    }
     if (fault === 'cut-reload') {
       toastsSeen = (await shownToasts(page)).slice(toastsBefore);
-      wordsSeen = await words.read();
+      wordsSeen = await words.read().catch(() => []);
       const tried = gw.met();
       await page.reload();
       words = await noteTexts(page, WORDS).catch(() => words);
@@ -352,7 +408,10 @@ async function run(s: AppSession, gw: Awaited<ReturnType<typeof line>>, kind: Ki
   figure.records = made();
   const toasts = [...toastsSeen, ...(await shownToasts(page)).slice(fault === 'cut-reload' ? 0 : toastsBefore)];
   figure.words = [...new Set([...toasts.map((t) => 'toast: ' + t), ...[...wordsSeen, ...(await words.read().catch(() => []))].map((t) => 'shown: ' + t.slice(0, 160))])];
+  figure.left = await keptOnDevice(page).catch((e: unknown) => 'unread: ' + String(e).split('\n')[0]);
   await closeNotices(page);
+  // the next run starts from the main page
+  if (kind.leave && (await on.isVisible().catch(() => false))) await kind.leave(s).catch(() => undefined);
   return figure;
 }
 
@@ -401,9 +460,9 @@ async function main(): Promise<void> {
       if (kind.fresh) await stop();
     }
   } finally {
-    note('\n| kind | fault | records | s from answer | s from line | words |\n|---|---|---|---|---|---|');
+    note('\n| kind | fault | records | s from answer | s from line | words | left on the device |\n|---|---|---|---|---|---|---|');
     for (const f of figures)
-      note(`| ${f.kind} | ${f.fault} | ${f.records}${f.failure ? ' (' + f.failure + ')' : ''} | ${f.seconds?.fromAnswer ?? ''} | ${f.seconds?.fromLine ?? ''} | ${f.words.join('; ')} |`);
+      note(`| ${f.kind} | ${f.fault} | ${f.records}${f.failure ? ' (' + f.failure + ')' : ''} | ${f.seconds?.fromAnswer ?? ''} | ${f.seconds?.fromLine ?? ''} | ${f.words.join('; ')} | ${f.left ?? ''} |`);
     await stop();
   }
 }
