@@ -18,7 +18,7 @@ import { appendFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import type { Locator, Page, Request, Route } from 'playwright-core';
 import type { Platform } from '../../tools/dev-platform/src/platform';
-import { backTo, interviewSpeech, localTables, messageHomework, noteTexts, openApp, outDir, publishRelease, quietRoute, shownToasts, signInWithCode, studyHub, topPage, until, voiceHeard, type AppSession, type NotedTexts } from '../support';
+import { backTo, interviewSpeech, localTables, messageHomework, studentTaskHomework, noteTexts, openApp, outDir, publishRelease, quietRoute, shownToasts, signInWithCode, studyHub, topPage, until, voiceHeard, type AppSession, type NotedTexts } from '../support';
 
 const arg = (name: string, fallback: string) => process.argv.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3) ?? fallback;
 const FAULTS = ['cut-open', 'cut-left', 'cut-reload', '502', '504', 'lost'] as const;
@@ -116,12 +116,28 @@ interface Kind {
 const DISCUSS = '1769100000000000006';
 const VOTE = '1769100000000000002';
 const HAND_IN = '/resource//courseQuestionRecord/v1/taskSubmit';
+const TASK_HAND_IN = '/resource/assignmentUp/v1/saveAnswerRecord';
 const HOMEWORK_SAVES = ['/resource/courseQuestionRecord/v1/answerStartTaskSave', '/resource//courseQuestionRecord/v1/answerTaskSave'];
 const SPEECH_RECORD = '/question/business/practice/record';
 const EXAM_ANSWER = '/exam/business/testpaper/sheet/answer';
 const VIDEO_RECORD = '/resource/videoAnswerRecord/v1/add';
 
 const posts = (p: Platform, paths: string[]) => p.received.filter((r) => r.method === 'POST' && paths.includes(r.url.split('?')[0]!)).length;
+
+/** From the main page: 儿童保健's home, from the course list or from the course the app opens by itself. */
+async function childCareHome(page: Page): Promise<Locator> {
+  await page.getByTestId('main-page').getByText('zov', { exact: true }).click();
+  const course = topPage(page).getByTestId('student-course');
+  const list = topPage(page).getByTestId('course-list');
+  await course.or(list).first().waitFor();
+  if (await course.isVisible()) {
+    if (await course.getByTestId('sc-course-name').filter({ hasText: '儿童保健' }).isVisible()) return course;
+    await course.getByRole('button', { name: '切换平台' }).click();
+  }
+  await list.locator('.q-course-row', { hasText: '儿童保健' }).click();
+  await course.getByTestId('sc-course-name').filter({ hasText: '儿童保健' }).waitFor();
+  return course;
+}
 
 const KINDS: Kind[] = [
   {
@@ -194,6 +210,18 @@ const KINDS: Kind[] = [
     },
   },
   {
+    name: 'task',
+    area: 'taskHandIn (a homework of the 作业 list handed in, 提交)',
+    write: (m, path) => m === 'POST' && path === TASK_HAND_IN,
+    records: (p) => p.received.filter((r) => r.method === 'POST' && r.url.split('?')[0] === TASK_HAND_IN).length,
+    fresh: true,
+    open: ({ page }) => studentTaskHomework(page, '病例讨论'),
+    act: async (_, answer) => {
+      await answer.getByPlaceholder('请输入作业内容').fill('先评估意识与呼吸，再通知医生。');
+      await answer.getByRole('button', { name: '提交', exact: true }).click();
+    },
+  },
+  {
     name: 'speech',
     area: 'bankSpeech (a bank interview speech record)',
     write: (m, path) => m === 'POST' && path === SPEECH_RECORD,
@@ -224,16 +252,7 @@ const KINDS: Kind[] = [
     write: (m, path) => m === 'POST' && path === VIDEO_RECORD,
     records: (p) => posts(p, [VIDEO_RECORD]),
     open: async ({ page }) => {
-      await page.getByTestId('main-page').getByText('zov', { exact: true }).click();
-      const course = topPage(page).getByTestId('student-course');
-      const list = topPage(page).getByTestId('course-list');
-      await course.or(list).first().waitFor();
-      if (await list.isVisible()) await list.locator('.q-course-row', { hasText: '儿童保健' }).click();
-      else if (!(await course.getByTestId('sc-course-name').filter({ hasText: '儿童保健' }).isVisible())) {
-        await course.getByRole('button', { name: '切换平台' }).click();
-        await list.locator('.q-course-row', { hasText: '儿童保健' }).click();
-      }
-      await course.getByTestId('sc-entry').filter({ hasText: '章节' }).click();
+      await (await childCareHome(page)).getByTestId('sc-entry').filter({ hasText: '章节' }).click();
       await topPage(page).getByTestId('student-chapter').locator('[data-kind="leaf"][data-name="生长发育监测"]').click();
       const info = topPage(page).getByTestId('student-chapter-info');
       await info.getByRole('tab', { name: '课后练习' }).click();
@@ -253,13 +272,7 @@ const KINDS: Kind[] = [
     write: (m, path) => m === 'POST' && path === EXAM_ANSWER,
     records: (p) => posts(p, [EXAM_ANSWER]),
     open: async ({ page }) => {
-      await page.getByTestId('main-page').getByText('zov', { exact: true }).click();
-      const course = topPage(page).getByTestId('student-course');
-      const list = topPage(page).getByTestId('course-list');
-      await course.or(list).first().waitFor();
-      if (await list.isVisible()) await list.locator('.q-course-row', { hasText: '儿童保健' }).click();
-      await course.getByTestId('sc-course-name').filter({ hasText: '儿童保健' }).waitFor();
-      await course.getByTestId('sc-entry').filter({ hasText: '云考试' }).click();
+      await (await childCareHome(page)).getByTestId('sc-entry').filter({ hasText: '云考试' }).click();
       const remind = page.getByTestId('exam-remind-dialog');
       const home = topPage(page).getByTestId('exam-student');
       await remind.or(home).first().waitFor();
