@@ -423,3 +423,26 @@ describe("a challenge's question record cut while its run stays open", () => {
     expect([challenged(), logic.recordFailed, await waiting(), net.pending]).toEqual([1, false, 0, []]);
   });
 });
+
+describe('a vote its open page kept while the line was cut, refused when the page sends it again', () => {
+  it("is kept whole with the platform's words and its name in the list of refused work, for the student to send again or remove", async () => {
+    const active = await running(2);
+    const logic = new StudentVoteNewLogic({ active, classId: active.classId });
+    onTestFinished(() => logic.onClose());
+    logic.choose('赞同');
+    let submitted: Promise<void> | undefined;
+    await cut(async () => {
+      submitted = logic.submit();
+      await until(() => logic.sender.state.get() === 'waiting');
+    });
+    t.script('POST', `/course//activeInfoNew/v1/vote/${active.id}/${active.classId}`, failB(500, '平台不收'));
+    // the page's own resend once the line is back
+    await submitted;
+    const refused = KeptRefusals.ofUser(seed.student);
+    expect([logic.sender.state.get(), mine(active).length, refused.map((r) => [r.kind, r.words, (r.body as { label?: string }).label, r.title])]).toEqual([
+      'unsent',
+      0,
+      [['activityAnswer', '平台不收', '赞同', `课堂活动《${active.activeName}》`]],
+    ]);
+  });
+});
