@@ -736,7 +736,7 @@ export async function studentTaskHomework(page: Page, title: string, badge = '�
 }
 
 /** From the main page through the messages to the course homework's answering page, entered by the button `way`. */
-export async function messageHomework(page: Page, way = '开始答题'): Promise<Locator> {
+export async function messageHomework(page: Page, way: string | RegExp = '开始答题'): Promise<Locator> {
   await openUserTab(page);
   await page.getByRole('button', { name: '消息' }).click();
   const list = topPage(page).getByTestId('message-list');

@@ -24,6 +24,7 @@ import { SceneSimpleBase } from '../ui/courseplus/student/practice/scene/scene_s
 import { PracticeSubjectLogic } from '../ui/courseplus/student/practice/subject/practice_subject_logic';
 import { PlanActiveEntity } from '../data/entity/plan_active_entity';
 import { failReplies, forgetRefusals, repeatedOnTheWire, signedInAfresh } from './outbox_test_support';
+import { testNetwork } from '../ui/active/student/sender_test_network';
 import { keptUnsure } from '@qelso/common/src/outbox/kept_records';
 import './waiting_work';
 
@@ -247,6 +248,44 @@ describe.each(kinds.map((k) => [k.name, k] as const))("%s sent while the line is
   });
 });
 
+describe('a discussion reply its open page kept while the line was cut, refused when the page posts it again', () => {
+  it.each([
+    ['refused once: tried again, posted once and shown in the list', true],
+    ["refused every time: told once, kept whole with the platform's words and its name, for the student to send again or remove", false],
+  ])('%s', async (_, once) => {
+    const wait = OutboxTries.wait;
+    OutboxTries.wait = () => Promise.resolve();
+    onTestFinished(() => void (OutboxTries.wait = wait));
+    const active = await running(6);
+    const path = `/course//activeInfoNew/v1/discuss/${active.id}`;
+    const net = testNetwork(false);
+    const logic = new StudentDiscussLogic({ active }, net);
+    onTestFinished(() => logic.onClose());
+    expect(await logic.load()).toBe(true);
+    await cut(() => logic.post('先测体温'));
+    expect(logic.keptReplies.slice()).toEqual(['先测体温']);
+    const shown: string[] = [];
+    const spy = vi.spyOn(ToastUtils.state, 'show').mockImplementation((text: string) => void shown.push(text));
+    onTestFinished(() => spy.mockRestore());
+    t.fx.f.dev.platform.answer('POST', path, failB(500, '平台不收'), { once });
+    // the line is back: the page's next try
+    net.tick();
+    await until(() => logic.keptReplies.length === 0);
+    const held = () => mine(active).filter((j) => j.replyContent === '先测体温').length;
+    const refused = KeptRefusals.ofUser(seed.student);
+    if (once) {
+      await until(() => logic.list.some((r) => r.replyContent === '先测体温'));
+      expect([held(), refused, shown]).toEqual([1, [], []]);
+    } else {
+      expect([held(), refused.map((r) => [r.kind, r.words, (r.body as { text?: string }).text, r.title]), shown]).toEqual([0, [['activityAnswer', '平台不收', '先测体温', `课堂活动《${active.activeName}》`]], ['平台不收']]);
+      // sent again from the list once the platform takes it: posted once
+      t.fx.f.dev.platform.answers.delete(`POST ${path}`);
+      expect(await KeptRefusals.sendAgain(refused[0]!)).toBe('sent');
+      expect([held(), KeptRefusals.ofUser(seed.student)]).toEqual([1, []]);
+    }
+  });
+});
+
 /** A page's answer kept by area: how it is sent while the line is cut, and what the platform holds of it. */
 interface KeptKind {
   name: string;
@@ -365,5 +404,45 @@ describe.each(keptKinds.map((k) => [k.name, k] as const))('%s sent while the lin
     },
     refuse: k.refuse ?? ((words) => failB(500, words)),
     lostReply: { heldAtOnce: false, apart: k.unasked },
+  });
+});
+
+describe("a challenge's question record cut while its run stays open", () => {
+  it('goes by itself once the platform can be reached, with no answer given meanwhile: once, and nothing waits', async () => {
+    stamp++;
+    const { libraryId, id } = challengeOption();
+    const net = testNetwork(false);
+    const logic = Object.assign(new ChallengeLogic({ course: Object.assign(new CourseInfoEntity(), { id: seed.course, libraryId }) }, net), { challengeId: `challenge-${stamp}` });
+    onTestFinished(() => logic.onClose());
+    await cut(() => logic.record(Object.assign(new MeasureQuestionOption(), { id })));
+    expect([logic.recordFailed, challenged(), await waiting()]).toEqual([true, 0, 1]);
+    // the line is back: the run's next try
+    net.tick();
+    await until(() => challenged() === 1 && logic.unsentRecords.length === 0);
+    net.tick();
+    expect([challenged(), logic.recordFailed, await waiting(), net.pending]).toEqual([1, false, 0, []]);
+  });
+});
+
+describe('a vote its open page kept while the line was cut, refused when the page sends it again', () => {
+  it("is kept whole with the platform's words and its name in the list of refused work, for the student to send again or remove", async () => {
+    const active = await running(2);
+    const logic = new StudentVoteNewLogic({ active, classId: active.classId });
+    onTestFinished(() => logic.onClose());
+    logic.choose('赞同');
+    let submitted: Promise<void> | undefined;
+    await cut(async () => {
+      submitted = logic.submit();
+      await until(() => logic.sender.state.get() === 'waiting');
+    });
+    t.script('POST', `/course//activeInfoNew/v1/vote/${active.id}/${active.classId}`, failB(500, '平台不收'));
+    // the page's own resend once the line is back
+    await submitted;
+    const refused = KeptRefusals.ofUser(seed.student);
+    expect([logic.sender.state.get(), mine(active).length, refused.map((r) => [r.kind, r.words, (r.body as { label?: string }).label, r.title])]).toEqual([
+      'unsent',
+      0,
+      [['activityAnswer', '平台不收', '赞同', `课堂活动《${active.activeName}》`]],
+    ]);
   });
 });

@@ -35,6 +35,8 @@ export class AnswerSender {
   private stopWaiting: (() => void) | undefined;
   /** The answer under way, kept on the device until it went: a closed page leaves it to the outbox. */
   private kept: KeptAnswer<unknown> | undefined;
+  /** The platform's refusal of the last try. */
+  private refusal: unknown;
   private disposed = false;
 
   constructor(
@@ -62,11 +64,15 @@ export class AnswerSender {
     this.kept?.release();
     const kept = (this.kept = keep ? await keep() : undefined);
     // a tap after a send that may have arrived is a resend of it
+    this.refusal = undefined;
     let outcome: 'sent' | 'lost' | 'refused' | 'stopped' = await this.attempt(work, this.mayBeThere);
+    const waited = outcome === 'lost';
     if (outcome === 'lost') outcome = this.disposed ? 'stopped' : await this.waitForConnection(work);
     if (outcome === 'sent' || outcome === 'refused') this.mayBeThere = false;
     if (this.kept === kept) this.kept = undefined;
     if (outcome === 'sent') await kept?.done();
+    // refused at a resend the page promised: kept with the platform's words in the list of refused work
+    else if (outcome === 'refused' && waited && this.refusal !== undefined) await kept?.failed(this.refusal);
     else if (outcome === 'refused') await kept?.drop();
     else if (outcome === 'stopped' && this.disposed) kept?.release();
     return outcome === 'sent';
@@ -87,6 +93,7 @@ export class AnswerSender {
         this.mayBeThere ||= mayHaveArrived(e);
         return 'lost';
       }
+      this.refusal = e;
       this.set('unsent');
       return 'refused';
     }

@@ -5,7 +5,7 @@ import { CourseApi } from '../../../net/api/course_api';
 import { NetSession } from '../../../net/net_session';
 import type { KeptAnswer } from '@qelso/common/src/outbox/kept_records';
 import { connectionLost, Recovery, type SenderNetwork } from '@qelso/common/src/outbox/recovery';
-import { activityAnswers, activityName, type ActivityAnswer } from './kept_activity_answers';
+import { activityAnswers, activityName, sendActivityAnswer, type ActivityAnswer } from './kept_activity_answers';
 import type { StudentActiveArgs } from './student_active_frame';
 import { StudentActiveListLogic } from './student_pick_logic';
 
@@ -84,13 +84,14 @@ export class StudentDiscussLogic extends StudentActiveListLogic {
       const body: ActivityAnswer = { kind: 'discuss', activeId, text: u.text, before: u.before, name: await activityName(this.active) };
       await u.kept.update(body);
       try {
-        await CourseApi.activeDiscuss(activeId, u.text, { quietLoss: true });
+        // as the outbox posts it: the list asked first at each try, a refusal tried again a few times
+        await u.kept.send((_, req) => sendActivityAnswer(body, true, req));
       } catch (e) {
         Log.w(String(e));
         if (connectionLost(e)) return false;
-        // refused (the discussion ended): told by the request layer; it is not kept any more
+        // refused for good (the discussion ended): told by the request layer, and kept with its words in the
+        // list of refused work; an ended session keeps it for the next sign-in
         this.setUnconfirmed(this.unconfirmed.filter((x) => x !== u));
-        await u.kept.drop();
         continue;
       }
       posted = true;

@@ -4,6 +4,7 @@ import { MeasureQuestionOption } from '../../../data/entity/measure_question_ent
 import { FightApi } from '../../../net/api/fight_api';
 import { QuestionApi } from '../../../net/api/question_api';
 import type { KeptAnswer } from '@qelso/common/src/outbox/kept_records';
+import { connectionLost, Recovery, type SenderNetwork } from '@qelso/common/src/outbox/recovery';
 import { competitionOf, type CompetitionArgs, type CompetitionLogic } from '../competition_logic';
 import { challengeRecords, type ChallengeRecord } from './kept_challenge_records';
 
@@ -61,9 +62,13 @@ export class ChallengeLogic extends BaseController {
   /** The course the page was opened with. */
   private readonly course: CompetitionLogic;
 
-  constructor(args?: CompetitionArgs) {
+  /** Sends the waiting records again once the platform can be reached, while the run is open. */
+  private readonly recovery: Recovery;
+
+  constructor(args?: CompetitionArgs, network?: SenderNetwork) {
     super();
     this.course = competitionOf(args);
+    this.recovery = new Recovery(network);
     makeObservable(this, { stage: observable, countdown: observable, questionIndex: observable, answerState: observable, streak: observable, listFailed: observable, recordFailed: observable });
   }
 
@@ -149,12 +154,16 @@ export class ChallengeLogic extends BaseController {
     // the run closed meanwhile: the outbox sends it
     if (this.isClosed) return kept.release();
     this.unsentRecords.push({ option, courseId, libraryId, kept });
-    return this.sendRecords();
+    await this.sendRecords();
   }
 
-  /** Sends the queued records in order; a refusal keeps it and the ones after it for the next try. */
-  async sendRecords(): Promise<void> {
-    if (this.sendingRecords) return;
+  /**
+   * Sends the queued records in order; a refusal keeps it and the ones after it for the next try ("重试", or the
+   * next answer). One that got no answer goes again by itself once the platform can be reached. False while
+   * the queue waits for the line.
+   */
+  async sendRecords(): Promise<boolean> {
+    if (this.sendingRecords) return false;
     this.sendingRecords = true;
     runInAction(() => (this.recordFailed = false));
     try {
@@ -173,11 +182,14 @@ export class ChallengeLogic extends BaseController {
             continue;
           }
           runInAction(() => (this.recordFailed = true));
-          return;
+          if (!connectionLost(e)) return true;
+          if (!this.isClosed) this.recovery.start(() => this.sendRecords().then((done) => done || this.isClosed));
+          return false;
         }
         await this.unsentRecords[0]?.kept?.done();
         runInAction(() => this.unsentRecords.shift());
       }
+      return true;
     } finally {
       this.sendingRecords = false;
     }
@@ -222,6 +234,7 @@ export class ChallengeLogic extends BaseController {
 
   override onClose(): void {
     this.cancelTimer();
+    this.recovery.stop();
     // the records not yet taken go from the outbox
     for (const r of this.unsentRecords) r.kept?.release();
     super.onClose();
