@@ -150,7 +150,8 @@ test('a student takes exams from the course: the home with its chart and one rem
       p.answer('POST', P + 'answer', failA(500, '保存失败'), { once: true });
       // an option of the question on screen (its neighbours are built too)
       await answering.locator('[data-testid="answer-question"][aria-hidden="false"]').getByTestId('question-option').first().click();
-      await seenToast(page, '保存失败');
+      // named by the page's notice, with the platform's words
+      await answering.getByTestId('exam-refused').filter({ hasText: '保存失败' }).waitFor();
       await answering.getByRole('button', { name: '返回' }).click();
       await dialog.getByRole('button', { name: '退出考试' }).click();
       await rows.filter({ hasText: '护理学基础期中考试' }).getByRole('button', { name: '继续考试' }).waitFor();
