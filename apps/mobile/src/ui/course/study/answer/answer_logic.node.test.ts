@@ -320,8 +320,15 @@ describe('"提交" and "交卷"', () => {
       const hits = (b: unknown) => Array.isArray(b) && b.some((o: { sheetId?: string }) => o.sheetId === second.id);
       const stop = status ? t.fx.f.dev.platform.failWithStatus('POST', SAVE, status, hits) : () => undefined;
       const save = ResourceAnswerApi.answerExamSave.bind(ResourceAnswerApi);
-      // refused connections: each save of the answer goes to a port where nothing listens
-      const refused = status ? undefined : vi.spyOn(ResourceAnswerApi, 'answerExamSave').mockImplementation((...a) => new Promise((res, rej) => void cut(() => save(...a).then(res, rej))));
+      // refused connections: the answer's first save goes to a port where nothing listens, and the saves after it
+      // meet that very failure, so that no switch of the platform's address is under way while the hand-in goes
+      let refusal: unknown;
+      const refused = status
+        ? undefined
+        : vi.spyOn(ResourceAnswerApi, 'answerExamSave').mockImplementation((...a) => {
+            if (refusal) return Promise.reject(refusal);
+            return new Promise((res, rej) => void cut(() => save(...a).then(res, (e: unknown) => rej((refusal = e)))));
+          });
       const toasts: string[] = [];
       const toast = vi.spyOn(ToastUtils, 'showToast').mockImplementation((x: string) => void toasts.push(x));
       const openList = vi.spyOn(KeptRefusals, 'openList').mockImplementation(() => undefined);

@@ -318,10 +318,16 @@ describe('the contest hand-in on a line that answers', () => {
       expect(await pick(theory, q1)).toBe(true);
       const stop = status ? fx.f.dev.platform.failWithStatus('POST', ANSWER, status, answersOf(q2)) : () => undefined;
       const send = MdgameApi.examAnswer.bind(MdgameApi);
-      // refused connections: each save of the answer goes to a port where nothing listens
+      // refused connections: the answer's first save goes to a port where nothing listens, and the saves after it
+      // meet that very failure, so that no switch of the platform's address is under way while the hand-in goes
+      let refusal: unknown;
       const refused = status
         ? undefined
-        : vi.spyOn(MdgameApi, 'examAnswer').mockImplementation((...a) => (answersOf(q2)(a[0]) ? new Promise((res, rej) => void cut(() => send(...a).then(res, rej))) : send(...a)));
+        : vi.spyOn(MdgameApi, 'examAnswer').mockImplementation((...a) => {
+            if (!answersOf(q2)(a[0])) return send(...a);
+            if (refusal) return Promise.reject(refusal);
+            return new Promise((res, rej) => void cut(() => send(...a).then(res, (e: unknown) => rej((refusal = e)))));
+          });
       const toasts: string[] = [];
       vi.spyOn(ToastUtils, 'showToast').mockImplementation((t: string) => void toasts.push(t));
       const openList = vi.spyOn(KeptRefusals, 'openList').mockImplementation(() => undefined);
