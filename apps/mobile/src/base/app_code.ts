@@ -70,31 +70,15 @@ export function keepAppCode(entry: string, workerUrl = `${import.meta.env.BASE_U
   void ask();
   void sw.getRegistration(import.meta.env.BASE_URL).then((reg) => {
     // a build fetched in an earlier run is taken now, before the user has opened anything of this one
-    const waiting = reg?.waiting;
-    if (waiting && sw.controller && atStart()) {
+    if (reg?.waiting && sw.controller && atStart()) {
       taking = true;
-      take(waiting);
+      reg.waiting.postMessage({ type: 'take' });
     }
   });
   // (after the start has loaded: the first start's own files come first)
   afterLoad(() => {
     sw.register(workerUrl, { scope: import.meta.env.BASE_URL, updateViaCache: 'none' }).catch((e: unknown) => void kitCome().then((k) => k.warn('应用代码未能保存到本机 ' + String(e))));
   });
-}
-
-/** How long a build asked to take over may stay waiting before it is asked again. */
-const TAKE_AGAIN_MS = 1000;
-const TAKE_TRIES = 10;
-
-/**
- * Asks the waiting worker to take over. The browser now and then leaves one asked once waiting for good, with
- * nothing of the worker in use under way: it is asked again while the start is still untouched.
- */
-function take(waiting: ServiceWorker, tries = TAKE_TRIES): void {
-  waiting.postMessage({ type: 'take' });
-  setTimeout(() => {
-    if (waiting.state === 'installed' && tries > 1 && atStart()) take(waiting, tries - 1);
-  }, TAKE_AGAIN_MS);
 }
 
 function afterLoad(fn: () => void): void {
