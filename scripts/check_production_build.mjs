@@ -1,8 +1,7 @@
 // Builds the app as a release (test-server flag off) into a temporary folder and fails when the build holds
 // development content: a development page or its chunk, the development base, a setting the app does not read,
 // the developer page's test-server or proxy switch, or an index.html without its Content Security Policy or
-// with frames from hosts it was not configured with, or one that links no icon the build holds, or an entry that
-// holds the state layer or React (the first page is drawn before they come).
+// with frames from hosts it was not configured with, or one that links no icon the build holds.
 // A release build without the production platform's base must stop with a message naming the setting.
 import { build } from 'vite';
 import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
@@ -58,14 +57,6 @@ export function releaseProblems(out) {
     for (const t of SERVER_SWITCH_TEXTS) if (bundleForms(t).some((form) => text.includes(form))) problems.push(`${name} offers the developer switch "${t}"`);
   }
   const html = readFileSync(join(out, 'index.html'), 'utf8');
-  // the first page is drawn by the entry alone, before the kit's state layer and React have come
-  const entry = /<script type="module"[^>]* src="\/([^"]+\.js)"/.exec(html)?.[1];
-  const drawnWith = [entry, ...[...html.matchAll(/rel="modulepreload"[^>]*href="\/([^"]+\.js)"/g)].map((m) => m[1])].filter(Boolean);
-  if (!entry) problems.push('index.html names no entry script');
-  for (const f of drawnWith) {
-    const text = readFileSync(join(out, f), 'latin1');
-    for (const [lib, mark] of [['the state layer', '[MobX]'], ['React', '__reactContainer']]) if (text.includes(mark)) problems.push(`${f}, which draws the first page, holds ${lib}`);
-  }
   // without an icon of its own the browser asks the server for /favicon.ico
   const icon = /<link rel="icon"[^>]* href="([^"]+)"/.exec(html)?.[1];
   if (!icon) problems.push('index.html links no icon');
@@ -104,7 +95,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     if (problems.length) {
       console.error(problems.join('\n'));
       process.exitCode = 1;
-    } else console.log('release build: stops without its base; no development content, no server switches, Content Security Policy present, frames from the configured hosts only, the worker lists the whole build, the entry draws the first page alone');
+    } else console.log('release build: stops without its base; no development content, no server switches, Content Security Policy present, frames from the configured hosts only, the worker lists the whole build');
   } finally {
     rmSync(out, { recursive: true, force: true });
   }

@@ -1,6 +1,5 @@
-import { Bloc, Common, Get, holdPagesFor, installButtonKeys, installMouseTouchBridge, installPointerGuards, Level, Log, pageCode, rootNavigator } from '@qelso/common';
+import { Bloc, Common, Get, holdPagesFor, installButtonKeys, installMouseTouchBridge, installPointerGuards, Level, Log, rootNavigator } from '@qelso/common';
 import { createRoot } from 'react-dom/client';
-import { appCodeKit } from './base/app_code';
 import { AppServices } from './base/application';
 import { AppFlags } from './constant/app_flags';
 import { StartPhases } from './base/start_phases';
@@ -34,8 +33,6 @@ function start(): void {
   installMouseTouchBridge();
   // Enter and Space on every role="button" element, as on a native button
   installButtonKeys();
-  // the watch of the app's code on the device, which the entry started without the kit
-  appCodeKit({ hold: () => pageCode.hold(), pagesOpen: () => rootNavigator.stack.length, warn: (text) => Log.w(text) });
   setupRichEdit();
   Get.put(new DevelopLogic());
   createRoot(document.getElementById('root')!).render(<MyApp />);

@@ -3,7 +3,6 @@ export * from './base/container';
 export * from './base/base_controller';
 export * from './base/bloc';
 export * from './base/navigator';
-export * from './base/native_shell';
 export * from './base/path_router';
 export * from './base/request_status';
 export * from './manager/request_token_manager';

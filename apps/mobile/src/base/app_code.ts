@@ -1,23 +1,4 @@
-import { onNativeShell } from '@qelso/common';
-
-/** What the worker's watch needs of the kit, which the entry that draws the first page holds none of. */
-export interface AppCodeKit {
-  /** The worker holds this build whole: pages load with no line. */
-  hold(): void;
-  /** How many pages are open. */
-  pagesOpen(): number;
-  warn(text: string): void;
-}
-
-let kit: AppCodeKit | undefined;
-const kitWaiters: Array<(k: AppCodeKit) => void> = [];
-const kitCome = (): Promise<AppCodeKit> => (kit ? Promise.resolve(kit) : new Promise((resolve) => kitWaiters.push(resolve)));
-
-/** The application has loaded the kit. */
-export function appCodeKit(k: AppCodeKit): void {
-  kit = k;
-  for (const w of kitWaiters.splice(0)) w(k);
-}
+import { Log, pageCode, rootNavigator } from '@qelso/common';
 
 /** How long the worker may take to say whether it holds this build. */
 const ASK_MS = 3000;
@@ -38,11 +19,8 @@ function holds(worker: ServiceWorker, url: string): Promise<boolean> {
 /** The user has touched nothing yet in this run. */
 let untouched = true;
 
-/**
- * Nothing of this run is the user's yet (no input, no page but the start's, none before the kit has come): a new
- * build may be taken in place of this one.
- */
-const atStart = () => untouched && (kit?.pagesOpen() ?? 0) <= 1;
+/** Nothing of this run is the user's yet (no input, no page but the start's): a new build may be taken in place of this one. */
+const atStart = () => untouched && rootNavigator.stack.length <= 1;
 
 /**
  * Keeps the browser build's own code on the device (the worker of app_code_worker.js): registers the worker,
@@ -52,14 +30,13 @@ const atStart = () => untouched && (kit?.pagesOpen() ?? 0) <= 1;
  */
 export function keepAppCode(entry: string, workerUrl = `${import.meta.env.BASE_URL}sw.js`): void {
   const sw = typeof navigator !== 'undefined' ? navigator.serviceWorker : undefined;
-  // (the native shell holds the code itself)
-  if (!sw || !globalThis.isSecureContext || onNativeShell()) return;
+  if (!sw || !globalThis.isSecureContext || !pageCode.remote()) return;
   let taking = false;
   for (const input of ['pointerdown', 'keydown']) window.addEventListener(input, () => (untouched = false), { capture: true, once: true });
   const ask = async () => {
     const worker = sw.controller;
     if (!worker || !(await holds(worker, entry))) return;
-    (await kitCome()).hold();
+    pageCode.hold();
     document.documentElement.dataset.appCode = 'device';
   };
   sw.addEventListener('controllerchange', () => {
@@ -77,7 +54,7 @@ export function keepAppCode(entry: string, workerUrl = `${import.meta.env.BASE_U
   });
   // (after the start has loaded: the first start's own files come first)
   afterLoad(() => {
-    sw.register(workerUrl, { scope: import.meta.env.BASE_URL, updateViaCache: 'none' }).catch((e: unknown) => void kitCome().then((k) => k.warn('应用代码未能保存到本机 ' + String(e))));
+    sw.register(workerUrl, { scope: import.meta.env.BASE_URL, updateViaCache: 'none' }).catch((e: unknown) => Log.w('应用代码未能保存到本机 ' + String(e)));
   });
 }
 

@@ -5,7 +5,6 @@ import { Get } from './container';
 import { keepArgs, keepPages, keptArgs, takeKeptPages, type KeptPage } from './kept_pages';
 import { Log } from '../utils/log';
 import { NetworkState } from '../utils/network_state';
-import { onNativeShell } from './native_shell';
 
 /** A page component, or a loader of the module that exports it. */
 export type PageFactory = ComponentType<object> | LazyPage;
@@ -87,7 +86,7 @@ let codeHeld = false;
 /** Whether the app's code comes over the line: the browser build's until its copy on the device serves it; the shell holds it on the device. */
 export const pageCode = {
   remote(): boolean {
-    return !codeHeld && !onNativeShell();
+    return !codeHeld && (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor?.isNativePlatform?.() !== true;
   },
   /** The app's own code is on the device (the browser build's worker holds this build whole): pages load with no line. */
   hold(): void {
