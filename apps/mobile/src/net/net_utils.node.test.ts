@@ -789,7 +789,8 @@ describe('a failed read of a page the user does not see', () => {
       await closed.close();
       BuildInfo.devApiBase = addr + '/';
     }, '连接异常'],
-    ['an HTTP error status', (): void => void (fallback = { status: 502, body: 'Bad Gateway', type: 'text/html' }), '服务异常'],
+    ['an HTTP error status', (): void => void (fallback = { status: 500, body: { code: 500, message: 'boom' } }), '服务异常'],
+    ["a gateway's status", (): void => void (fallback = { status: 502, body: 'Bad Gateway', type: 'text/html' }), '连接异常'],
     ['a refusal', (): void => void (fallback = { body: { code: 200, businessData: { code: 500, data: '平台不收' } } }), '平台不收'],
   ] as const)('%s: a covered page\'s read toasts nothing, the page on top\'s does, and a write of the covered page does', async (_n, arrange, words) => {
     await arrange();
@@ -826,7 +827,7 @@ describe('a failed read of a page the user does not see', () => {
 });
 
 describe('a lost line is told once per outage', () => {
-  type Step = 'lost' | 'lostWrite' | 'quietLost' | 'timeout' | 'answer' | 'refusal' | 'page' | 'back' | 'module';
+  type Step = 'lost' | 'lostWrite' | 'quietLost' | 'timeout' | 'answer' | 'refusal' | 'page' | 'back' | 'module' | 'gateway' | 'gatewayWrite' | 'error500';
   let closedBase = '';
   beforeAll(async () => {
     const closed = Fastify();
@@ -866,6 +867,19 @@ describe('a lost line is told once per outage', () => {
       replies.push({ body: { code: 200, businessData: { code: 500, data: '平台不收' } } });
       return NetUtils.courseRequest('read').catch(() => undefined);
     },
+    // a gateway's status in place of the platform's answer, and the platform's own HTTP 500
+    gateway: () => {
+      replies.push({ status: 502, type: 'text/html', body: '<html><body>502 Bad Gateway</body></html>' });
+      return NetUtils.courseRequest('read').catch(() => undefined);
+    },
+    gatewayWrite: () => {
+      replies.push({ status: 503, type: 'text/html', body: '<html><body>503</body></html>' });
+      return NetUtils.courseRequest('save', { method: 'post', data: { name: 'n' } }).catch(() => undefined);
+    },
+    error500: () => {
+      replies.push({ status: 500, body: { code: 500, message: 'boom' } });
+      return NetUtils.courseRequest('read').catch(() => undefined);
+    },
     page: async () => void rootNavigator.push('/second'),
     back: async () => rootNavigator.pop(),
     // a read of the internship module's own layer on the cut line
@@ -892,6 +906,9 @@ describe('a lost line is told once per outage', () => {
     ['another layer in the same outage tells nothing more', ['lost', 'page', 'module', 'back', 'module'], ['连接异常']],
     ['after an answer, the next outage is told by whichever layer meets it first', ['lost', 'answer', 'module', 'lost'], ['连接异常', '请求出错']],
     ['a loss its sender tells leaves the next one told', ['quietLost', 'lost', 'lost'], ['连接异常']],
+    ["a gateway's status is a lost line, told once with a cut in the same outage", ['gateway', 'gateway', 'lost'], ['连接异常']],
+    ["a write that met a gateway's status is told as a lost line", ['lost', 'gatewayWrite'], ['连接异常', '连接异常']],
+    ["the platform's own error status is its failure, told each time", ['error500', 'error500'], ['服务异常', '服务异常']],
   ])('%s', async (_name, run, expected) => {
     void rootNavigator.push('/first');
     const told: string[] = [];

@@ -49,7 +49,7 @@ describe('the internship request entry against a loopback service', () => {
     it.each([
       [404, 'application/json', '{"code":404,"msg":"not found"}', '服务异常'],
       [500, 'application/json', '{"code":500,"msg":"server"}', '服务异常'],
-      [502, 'text/html', '<html>bad gateway</html>', '服务异常'],
+      [502, 'text/html', '<html>bad gateway</html>', '连接异常'],
       [201, 'application/json', '{"code":200,"msg":"","rows":[]}', '暂无数据'],
     ])('an HTTP %i answer says "%s" and gives no reply', async (s, t, b, text) => {
       [status, type, body] = [s, t, b];
@@ -59,12 +59,12 @@ describe('the internship request entry against a loopback service', () => {
     });
 
     it.each([
-      // a gateway's or a busy server's status in place of the answer, and a page in place of the envelope: no answer, told once per outage
-      [502, 'text/html', '<html>bad gateway</html>', ['服务异常']],
-      [503, 'text/html', '<html>unavailable</html>', ['服务异常']],
-      [504, 'text/html', '<html>gateway timeout</html>', ['服务异常']],
-      [429, 'text/plain', 'slow down', ['服务异常']],
-      [408, 'text/plain', 'timeout', ['服务异常']],
+      // a gateway's or a busy server's status in place of the answer (a lost line's words), and a page in place of the envelope: no answer, told once per outage
+      [502, 'text/html', '<html>bad gateway</html>', ['连接异常']],
+      [503, 'text/html', '<html>unavailable</html>', ['连接异常']],
+      [504, 'text/html', '<html>gateway timeout</html>', ['连接异常']],
+      [429, 'text/plain', 'slow down', ['连接异常']],
+      [408, 'text/plain', 'timeout', ['连接异常']],
       [200, 'text/html', '<html>portal</html>', ['请求出错']],
       // the service's own fault is told at each call
       [500, 'application/json', '{"code":500,"msg":"server"}', ['服务异常', '服务异常']],

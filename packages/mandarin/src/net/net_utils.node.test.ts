@@ -209,7 +209,8 @@ describe('envelopes and failures', () => {
     ['server code without message', { body: { code: 500, msg: null } }, true, 500, '请求异常', '请求异常[500]'],
     ['HTTP 204 under the test server', { status: 204 }, true, 1003, '服务异常[204]', undefined],
     ['HTTP 204 on production', { status: 204 }, false, 1003, '服务异常', undefined],
-    ['HTTP 502', { status: 502, body: 'bad gateway' }, true, 1003, '服务异常', '服务异常'],
+    // a gateway's status in place of the platform's answer is told as the lost line it is
+    ['HTTP 502', { status: 502, body: 'bad gateway' }, true, 1003, '服务异常', '连接异常'],
     // a page in place of the envelope (a Wi-Fi's sign-in page) is no answer of the platform: told as a lost line
     ['a body that is no JSON', { body: 'hello' }, true, 1009, '连接异常', '连接异常'],
     ['a sign-in page answering 200', { body: '<html><body>请登录上网</body></html>' }, true, 1009, '连接异常', '连接异常'],

@@ -150,7 +150,9 @@ describe('the envelope', () => {
     ['a plain text', { text: 'hello' }, 1009, '连接异常', '连接异常'],
     ['a sign-in page answering 200', { text: '<html><body>请登录上网</body></html>' }, 1009, '连接异常', '连接异常'],
     ['an unexpected 2xx status', { status: 204 }, 1003, '服务异常[204]', undefined],
-    ['an HTTP failure status', { status: 502, json: { code: 502 } }, 1003, '服务异常', '服务异常'],
+    // a gateway's status in place of the platform's answer is told as the lost line it is
+    ['a gateway\'s failure status', { status: 502, json: { code: 502 } }, 1003, '服务异常', '连接异常'],
+    ['the platform\'s failure status', { status: 500, json: { code: 500 } }, 1003, '服务异常', '服务异常'],
   ])('%s fails with its code, message and toast', async (_n, a, code, msg, shown) => {
     answer(() => a);
     const e = (await NetUtils.request('x').catch((x: unknown) => x)) as NetError;
@@ -162,7 +164,7 @@ describe('the envelope', () => {
 
   it.each<[string, { quietLoss?: boolean; quietRefusal?: boolean }, Answer, string | undefined]>([
     ["a gateway's status, its sender telling the wait", { quietLoss: true }, { status: 502, json: { code: 502 } }, undefined],
-    ["a gateway's status, on an earlier try whose refusal a later try tells", { quietRefusal: true }, { status: 503, json: { code: 503 } }, '服务异常'],
+    ["a gateway's status, on an earlier try whose refusal a later try tells", { quietRefusal: true }, { status: 503, json: { code: 503 } }, '连接异常'],
     ['a refusal on an earlier try', { quietRefusal: true }, { status: 500, json: { code: 500 } }, undefined],
     ['a refusal, its sender telling only the wait', { quietLoss: true }, { status: 500, json: { code: 500 } }, '服务异常'],
   ])('%s: told by the request layer as its marks say', async (_n, mark, a, shown) => {
