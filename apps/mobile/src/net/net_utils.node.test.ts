@@ -515,7 +515,12 @@ describe('envelopes', () => {
     ['broken JSON', { type: 'application/json', body: '{"code":' }, 1006, '数据格式异常', undefined],
     ['HTTP 204', { status: 204, body: '' }, 1003, '服务异常[204]', undefined],
     ['HTTP 500', { status: 500, body: { code: 500 } }, 1003, '服务异常', '服务异常'],
+    // a gateway's or a busy server's status in place of the platform's answer: a lost connection, in its words too
+    ['HTTP 502', { status: 502, type: 'text/html', body: '<html>502 Bad Gateway</html>' }, 1003, '连接异常', '连接异常'],
+    ['HTTP 429', { status: 429, type: 'text/plain', body: 'slow down' }, 1003, '连接异常', '连接异常'],
   ] as const)('%s', async (_name, reply, code, msg, toastText) => {
+    // each case is an outage of its own: a lost line is told once per outage
+    LostLine.heard();
     replies.push(reply);
     const e = await failure(NetUtils.courseRequest('x'));
     expect([e.errCode, e.errMsg, toast()]).toEqual([code, msg, toastText]);

@@ -1,4 +1,4 @@
-import { encodeJson, isUnreachable, LostLine, Log, NetError, noteArrival, ToastUtils, isPlainMap, maskSecrets, transportFailure } from '@qelso/common';
+import { encodeJson, isUnreachable, LostLine, Log, NetError, noteArrival, ToastUtils, isPlainMap, maskSecrets, statusFailureText, transportFailure } from '@qelso/common';
 import { AxiosError, isCancel } from 'axios';
 import { AppFlags } from '../constant/app_flags';
 import type { Dialect } from './service_roots';
@@ -50,7 +50,7 @@ function readEnvelope(status: number, body: unknown, dialect: Dialect, url: stri
   const toast = (text: string) => void (quiet === EVERY_REFUSAL || quiet.includes(text) || ToastUtils.showToast(text));
   if (status !== 200 && status !== 201) {
     const suffix = AppFlags.testServer ? `[${status}]` : '';
-    const err = new NetError('服务异常' + suffix, { errCode: 1003, data: { url, statusCode: suffix }, status });
+    const err = new NetError(statusFailureText(status) + suffix, { errCode: 1003, data: { url, statusCode: suffix }, status });
     // of a gateway's failures only its 504 may come after the platform took the request
     noteArrival(err, { status });
     throw err;

@@ -1,7 +1,6 @@
 import { AxiosError } from 'axios';
 import { ToastUtils } from '../utils/toast_utils';
 import { isWriteRequest } from './request_core';
-import { httpStatusOf, NetErrorText, NO_ANSWER_STATUSES } from './net_error';
 
 /** Whether a lost connection was told while no answer has come since. */
 let told = false;
@@ -19,15 +18,10 @@ export const LostLine = {
     return true;
   },
 
-  /**
-   * Toasts the words of a lost connection, unless one was told in this outage and `failed` was no write. A gateway's
-   * status in place of the platform's answer is told as the lost connection it is, not as the platform's failure.
-   */
+  /** Toasts the words of a lost connection, unless one was told in this outage and `failed` was no write. */
   toast(text: string, failed?: unknown): void {
     const write = failed instanceof AxiosError && !!failed.config && isWriteRequest(failed.config);
-    const status = failed instanceof AxiosError ? failed.response?.status : httpStatusOf(failed);
-    const words = status !== undefined && NO_ANSWER_STATUSES.has(status) ? NetErrorText[1008] : text;
-    if (LostLine.tell() || write) ToastUtils.showToast(words);
+    if (LostLine.tell() || write) ToastUtils.showToast(text);
   },
 
   /** The platform answered a request: the next lost connection is told. */

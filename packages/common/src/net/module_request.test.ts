@@ -75,7 +75,9 @@ describe('envelopeFailure', () => {
   it.each<[string, number, unknown, { debug: boolean; lists: boolean }, ReturnType<typeof envelopeFailure>]>([
     ['code 200 passes', 200, { code: 200, data: 1 }, { debug: false, lists: false }, undefined],
     ['201 passes too', 201, { code: 200 }, { debug: false, lists: false }, undefined],
-    ['a failure status is a service fault, its status shown only on the test server', 502, { code: 200 }, { debug: false, lists: true }, { code: 1003, text: '服务异常', status: 502 }],
+    ['a failure status is a service fault, its status shown only on the test server', 500, { code: 200 }, { debug: false, lists: true }, { code: 1003, text: '服务异常', status: 500 }],
+    ["a gateway's status in place of the answer is told as a lost connection", 502, '<html>502</html>', { debug: false, lists: true }, { code: 1003, text: '连接异常', status: 502 }],
+    ["so is a busy server's", 503, '', { debug: true, lists: true }, { code: 1003, text: '连接异常[503]', status: 503 }],
     ['the test server shows the status', 500, '', { debug: true, lists: true }, { code: 1003, text: '服务异常[500]', status: 500 }],
     ['a bare list passes where the service answers lists', 200, [1, 2], { debug: false, lists: true }, undefined],
     ['a bare list is no envelope elsewhere', 200, [1, 2], { debug: false, lists: false }, { code: 1006, text: '数据格式异常' }],

@@ -2,6 +2,7 @@ import type { AxiosHeaders } from 'axios';
 import { SessionGeneration } from '../manager/session_generation';
 import { isJsonObject } from '../json/json_entity';
 import { checkCode200, sessionExpiry, type SessionExpiry } from './request_core';
+import { statusFailureText } from './net_error';
 
 /** The session headers a module's service takes; an absent value leaves its header out. */
 export interface SessionHeaders {
@@ -77,7 +78,7 @@ export interface EnvelopeFailure {
  * service's refusal with any other. Undefined when the answer passes.
  */
 export function envelopeFailure(status: number, body: unknown, o: { debug: boolean; lists: boolean }): EnvelopeFailure | undefined {
-  if (status !== 200 && status !== 201) return { code: 1003, text: '服务异常' + (o.debug ? `[${status}]` : ''), status };
+  if (status !== 200 && status !== 201) return { code: 1003, text: statusFailureText(status) + (o.debug ? `[${status}]` : ''), status };
   if (o.lists && Array.isArray(body)) return undefined;
   if (!isJsonObject(body)) return { code: 1006, text: '数据格式异常' };
   const check = checkCode200(body);

@@ -19,6 +19,14 @@ export const NetErrorText: Readonly<Record<number, string>> = {
 export const NO_ANSWER_STATUSES: ReadonlySet<number> = new Set([408, 429, 502, 503, 504]);
 
 /**
+ * The words of an error status: a gateway's or a busy server's in place of the platform's answer is told as the lost
+ * connection it is ("连接异常"), never as the platform's failure; any other is the service's fault ("服务异常").
+ */
+export function statusFailureText(status: number): string {
+  return NO_ANSWER_STATUSES.has(status) ? NetErrorText[1008] : NetErrorText[1003];
+}
+
+/**
  * The layers' code of a page in place of the platform's envelope (a Wi-Fi's sign-in page, a proxy's page
  * answering with 200): no answer of the platform. The work waits as for a lost line.
  */

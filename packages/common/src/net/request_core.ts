@@ -12,7 +12,7 @@ import { Outbox } from '../outbox/outbox';
 import { serviceRoot, settleReach } from '../outbox/may_have_arrived';
 import { LostLine } from './lost_line';
 import { decodeBody, parseProxy } from './client_options';
-import { isPageInPlace, NO_ANSWER_STATUSES, PAGE_IN_PLACE } from './net_error';
+import { isPageInPlace, NO_ANSWER_STATUSES, PAGE_IN_PLACE, statusFailureText } from './net_error';
 import { encodeQuery, generateMd5, isPlainMap, type ParamMap } from './param_encoding';
 
 /** What a request layer tells the core about one request; layers may carry more. */
@@ -285,7 +285,7 @@ export function transportFailure(e: unknown): TransportFailure {
   if (code === AxiosError.ETIMEDOUT) return { code: 1002, text: '接收超时' };
   if (CERT_CODES.has(code) || CERT_CODES.has(cause)) return { code: 1007, text: '证书异常' };
   if (code === PAGE_IN_PLACE_CODE) return { code: PAGE_IN_PLACE, text: '连接异常', detail: e.message };
-  if (e.response) return { code: 1003, text: '服务异常', detail: e.message, status: e.response.status };
+  if (e.response) return { code: 1003, text: statusFailureText(e.response.status), detail: e.message, status: e.response.status };
   if (CONNECT_CODES.has(code) || CONNECT_CODES.has(cause)) return { code: 1008, text: '连接异常' };
   if (SOCKET_CODES.has(code) || SOCKET_CODES.has(cause)) return { code: 1005, text: '连接异常,请检查网络', detail: e.message };
   if (/^HPE_/.test(cause) || code === AxiosError.ERR_BAD_RESPONSE) return { code: 1005, text: '网络错误', detail: e.message };

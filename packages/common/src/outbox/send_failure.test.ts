@@ -27,7 +27,8 @@ describe('what a failed send of kept work came to', () => {
     [400, 'answered'],
   ])('HTTP %i: %s', (status, failure) => {
     const e = answered(status);
-    expect([e.errCode, e.errMsg, sendFailure(e), isUnreachable(e)]).toEqual([1003, '服务异常', failure, failure === 'unanswered']);
+    // a status in place of the platform's answer is told as a lost connection, the platform's own as its fault
+    expect([e.errCode, e.errMsg, sendFailure(e), isUnreachable(e)]).toEqual([1003, failure === 'unanswered' ? '连接异常' : '服务异常', failure, failure === 'unanswered']);
   });
 
   it.each([

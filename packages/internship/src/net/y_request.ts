@@ -150,10 +150,10 @@ export class YRequest {
       const failure = f && new NetError(f.text, { errCode: f.code, status: f.status });
       // a request held back (the session of its token has ended) tells nothing
       if (failure?.errCode === 1004) return null;
-      // an error status is the service's fault ("服务异常"); a gateway's or a busy server's in place of its answer,
+      // an error status is the service's fault ("服务异常"); a gateway's or a busy server's in place of its answer ("连接异常"),
       // a lost connection and a page in place of the envelope are told once per outage on a page
       const lost = failure !== undefined && (isUnreachable(failure) || failure.errCode === 1005);
-      const text = failure?.errCode === 1003 ? '服务异常' : '请求出错';
+      const text = failure?.errCode === 1003 ? failure.errMsg : '请求出错';
       void (lost ? LostLine.toast(text, e) : ToastUtils.showToast(text));
       console.log('请求出错>>>>>>>>>>>>>>>>>error>>>>>>' + String(e));
       return null;

@@ -210,7 +210,8 @@ describe('envelopes and failures', () => {
     ['HTTP 204 under the test server', { status: 204 }, true, 1003, '服务异常[204]', undefined],
     ['HTTP 204 on production', { status: 204 }, false, 1003, '服务异常', undefined],
     // a gateway's status in place of the platform's answer is told as the lost line it is
-    ['HTTP 502', { status: 502, body: 'bad gateway' }, true, 1003, '服务异常', '连接异常'],
+    ['HTTP 502', { status: 502, body: 'bad gateway' }, true, 1003, '连接异常', '连接异常'],
+    ['HTTP 500', { status: 500, body: 'boom' }, true, 1003, '服务异常', '服务异常'],
     // a page in place of the envelope (a Wi-Fi's sign-in page) is no answer of the platform: told as a lost line
     ['a body that is no JSON', { body: 'hello' }, true, 1009, '连接异常', '连接异常'],
     ['a sign-in page answering 200', { body: '<html><body>请登录上网</body></html>' }, true, 1009, '连接异常', '连接异常'],

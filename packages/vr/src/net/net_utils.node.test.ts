@@ -151,7 +151,7 @@ describe('the envelope', () => {
     ['a sign-in page answering 200', { text: '<html><body>请登录上网</body></html>' }, 1009, '连接异常', '连接异常'],
     ['an unexpected 2xx status', { status: 204 }, 1003, '服务异常[204]', undefined],
     // a gateway's status in place of the platform's answer is told as the lost line it is
-    ['a gateway\'s failure status', { status: 502, json: { code: 502 } }, 1003, '服务异常', '连接异常'],
+    ['a gateway\'s failure status', { status: 502, json: { code: 502 } }, 1003, '连接异常', '连接异常'],
     ['the platform\'s failure status', { status: 500, json: { code: 500 } }, 1003, '服务异常', '服务异常'],
   ])('%s fails with its code, message and toast', async (_n, a, code, msg, shown) => {
     answer(() => a);
