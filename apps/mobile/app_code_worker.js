@@ -41,6 +41,8 @@ async function precache() {
   const kept = await keptFiles();
   const urls = Object.keys(BUILD.files);
   let next = 0;
+  // once one file has failed, the other lanes take no more: a half copy is of no use
+  let failed = false;
   const one = async (url) => {
     const rev = BUILD.files[url];
     if (await cache.match(url)) return;
@@ -57,14 +59,20 @@ async function precache() {
     await cache.put(url, r);
   };
   const lane = async () => {
-    while (next < urls.length) await one(urls[next++]);
+    try {
+      while (next < urls.length && !failed) await one(urls[next++]);
+    } catch (e) {
+      failed = true;
+      throw e;
+    }
   };
-  try {
-    await Promise.all(Array.from({ length: PARALLEL }, lane));
-  } catch (e) {
-    // a half copy is of no use; the browser tries the install again at a later start
+  const lanes = await Promise.allSettled(Array.from({ length: PARALLEL }, lane));
+  const failure = lanes.find((l) => l.status === 'rejected');
+  if (failure) {
+    // deleted once every lane has stopped, so that none writes into it afterwards; the browser tries the install
+    // again at a later start
     await caches.delete(CACHE);
-    throw e;
+    throw failure.reason;
   }
   await cache.put(LIST, new Response(JSON.stringify(BUILD), { headers: { 'Content-Type': 'application/json' } }));
 }

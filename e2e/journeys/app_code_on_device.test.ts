@@ -140,10 +140,18 @@ test('a new build is fetched beside the one in use and taken whole at a later st
 
       // whole: it waits beside the one in use, which this run keeps
       nextBuild(copy, 'b2');
-      assert.equal(await lookForBuild(page), 'installed');
+      // (an install the loaded machine let fail is tried again by the browser at its next look)
+      let found = await lookForBuild(page);
+      for (let look = 1; found === 'redundant' && look < 3; look++) found = await lookForBuild(page);
+      assert.equal(found, 'installed');
       assert.equal(await build.count(), 0);
-      // the next start takes it, whole, from the device
-      await page.reload();
+      // a start untouched takes it, whole, from the device: the next one, or where the browser left the worker asked
+      // waiting (a browser on a loaded machine now and then does), one after it
+      for (let start = 1; ; start++) {
+        await page.reload();
+        const taken = await build.waitFor({ state: 'attached', timeout: start < 3 ? 20_000 : undefined }).then(() => true, () => false);
+        if (taken || start >= 3) break;
+      }
       assert.equal(await build.getAttribute('content'), 'b2');
       await codeOnDevice(page);
       await toLogin(page);

@@ -45,17 +45,37 @@ export function keepAppCode(entry: string, workerUrl = `${import.meta.env.BASE_U
     else void ask();
   });
   void ask();
-  void sw.getRegistration(import.meta.env.BASE_URL).then((reg) => {
-    // a build fetched in an earlier run is taken now, before the user has opened anything of this one
-    if (reg?.waiting && sw.controller && atStart()) {
-      taking = true;
-      reg.waiting.postMessage({ type: 'take' });
-    }
-  });
-  // (after the start has loaded: the first start's own files come first)
+  // (after the start has loaded: the first start's own files come first, and the worker in use has none of them
+  // under way when a waiting build is asked to take over)
   afterLoad(() => {
+    void sw.getRegistration(import.meta.env.BASE_URL).then((reg) => {
+      // a build fetched in an earlier run is taken now, before the user has opened anything of this one
+      const waiting = reg?.waiting;
+      if (waiting && sw.controller && atStart()) {
+        taking = true;
+        take(waiting, entry);
+      }
+    });
     sw.register(workerUrl, { scope: import.meta.env.BASE_URL, updateViaCache: 'none' }).catch((e: unknown) => Log.w('应用代码未能保存到本机 ' + String(e)));
   });
+}
+
+/** How long a build asked to take over may stay waiting before it is asked again, and how often. */
+const TAKE_AGAIN_MS = 1000;
+const TAKE_TRIES = 20;
+
+/**
+ * Asks the waiting worker to take over. The browser leaves one asked while the worker in use still served the
+ * start's files now and then waiting until that worker has served something more: while it waits and the start is
+ * still untouched, the ask goes again with a file of this build (`entry`) asked of the worker in use.
+ */
+function take(waiting: ServiceWorker, entry: string, tries = TAKE_TRIES): void {
+  waiting.postMessage({ type: 'take' });
+  setTimeout(() => {
+    if (waiting.state !== 'installed' || tries <= 1 || !atStart()) return;
+    void fetch(entry).catch(() => undefined);
+    take(waiting, entry, tries - 1);
+  }, TAKE_AGAIN_MS);
 }
 
 function afterLoad(fn: () => void): void {
