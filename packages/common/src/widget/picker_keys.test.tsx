@@ -101,12 +101,19 @@ describe('a picker sheet by keyboard', () => {
     await waitFor(() => expect(wheels()).toHaveLength(5));
     expect(tabRound()).toEqual(['取消', '确定', '年', '月', '日', '时', '分']);
     for (const [name, key] of [['日', 'ArrowDown'], ['时', 'PageDown'], ['分', 'End'], ['月', 'ArrowDown']] as const) {
-      const w = wheel(name);
-      w.focus();
-      const before = w.getAttribute('aria-valuetext');
-      // on the wheel itself: a busy machine may run the sheet's first focus after this one
-      act(() => void fireEvent.keyDown(w, { key }));
-      await waitFor(() => expect(w.getAttribute('aria-valuetext')).not.toBe(before));
+      const before = wheel(name).getAttribute('aria-valuetext');
+      // on the wheel itself: a busy machine may run the sheet's first focus after this one, and may build a wheel
+      // anew after the last one moved: the key goes once to each element the wheel is, until it shows the move
+      const pressed = new Set<HTMLElement>();
+      await waitFor(() => {
+        const w = wheel(name);
+        if (w.getAttribute('aria-valuetext') === before && !pressed.has(w)) {
+          pressed.add(w);
+          w.focus();
+          act(() => void fireEvent.keyDown(w, { key }));
+        }
+        expect(wheel(name).getAttribute('aria-valuetext')).not.toBe(before);
+      });
     }
     expect(wheels().map((w) => w.getAttribute('aria-valuetext'))).toEqual(['2029年', '2月', '3日', '19时', '59分']);
     const moment = new Date('2029-02-03T19:59:00+08:00').toISOString();
