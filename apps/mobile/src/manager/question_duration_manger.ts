@@ -1,6 +1,6 @@
 import { Log } from '@qelso/common';
 import type { CourseInfoEntity } from '../data/entity/course_info_entity';
-import { QuestionApi } from '../net/api/question_api';
+import { recordBankStay } from './kept_study_records';
 
 /** Times the stay on a question bank (local clock) and reports it to the question service. */
 export class QuestionDurationManger {
@@ -16,7 +16,7 @@ export class QuestionDurationManger {
     QuestionDurationManger.startTime = QuestionDurationManger.now();
   }
 
-  /** Reports the running interval once; taken and cleared before the report goes out. */
+  /** Reports the running interval, kept until the platform recorded it; taken and cleared before the report goes out. */
   static async stop(course: CourseInfoEntity): Promise<void> {
     const start = QuestionDurationManger.startTime;
     if (start === undefined) {
@@ -25,10 +25,6 @@ export class QuestionDurationManger {
     }
     QuestionDurationManger.startTime = undefined;
     const seconds = Math.trunc((QuestionDurationManger.now() - start) / 1000);
-    try {
-      await QuestionApi.addDuration(seconds, course);
-    } catch (e) {
-      Log.d(String(e));
-    }
+    await recordBankStay({ courseId: course.id, libraryId: course.libraryId, seconds });
   }
 }

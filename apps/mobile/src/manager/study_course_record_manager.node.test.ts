@@ -35,12 +35,12 @@ describe('course study time', () => {
     expect(durations()).toEqual([61, 0]);
   });
 
-  it('without a network nothing is sent and the stopwatch is reset', async () => {
+  it('a device that says it has no network drops nothing: the interval is kept and sent, and the stopwatch is reset', async () => {
     NetUtils.connectivity = async () => ['none'];
     await StudyCourseRecordManager.start();
     now += 5000;
     await StudyCourseRecordManager.stop(course);
-    expect([durations(), StudyCourseRecordManager.running]).toEqual([[], false]);
+    expect([durations(), StudyCourseRecordManager.running]).toEqual([[5], false]);
   });
 
   it('a start made while a report is in flight keeps its own interval', async () => {

@@ -5,13 +5,14 @@ import { failB } from '../../../../tools/dev-platform/src/envelope';
 import { UserDurationProvider } from '../data/database/user_duration_provider';
 import { cut, seed, student01, useCourseFixture } from '../net/api/course_test_support';
 import { NetUtils } from '../net/net_utils';
-import { failReplies, forgetRefusals, signedInAfresh } from '../outbox/outbox_test_support';
+import { ClockNetwork, failReplies, forgetRefusals, refuseService, signedInAfresh } from '../outbox/outbox_test_support';
+import { HEARD_RETRY_MS, WaitingWorkWatch } from '../outbox/waiting_work_watch';
 import { UserManager } from './user_manager';
 import { sendBeforeLeaving } from '../outbox/waiting_work';
 import { installRefusedWork } from '../outbox/refused_work';
 import { BuildInfo } from '@qelso/common';
 import { createServer } from 'node:http';
-import { USE_TIME_NAME, USE_TIME_REFUSED, USE_TIME_UNSURE } from './use_time_reports';
+import { USE_TIME_NAME, USE_TIME_REFUSED } from './use_time_reports';
 
 const t = useCourseFixture(student01);
 const PATH = '/organ/dataReporter/v1/userStudyDuration';
@@ -26,7 +27,13 @@ const orgId = () => UserManager.institution!.institutionId!;
 const lostReplies = (n: number, code: string) =>
   failReplies('dataReporter/v1/userStudyDuration', n, (r) => new AxiosError(code === 'ECONNABORTED' ? 'timeout of 30000ms exceeded' : 'socket hang up', code, r.config));
 
+/** What the notices over the pages told since the test began: use time is never their subject. */
+let told: string[] = [];
+const tell = KeptRefusals.tell;
+
 beforeEach(async () => {
+  told = [];
+  KeptRefusals.tell = async (text) => void told.push(text);
   await signedInAfresh(t);
   UserManager.useStartTime = undefined;
   forgetRefusals();
@@ -34,6 +41,7 @@ beforeEach(async () => {
   t.received().length = 0;
 });
 afterEach(() => {
+  KeptRefusals.tell = tell;
   UserManager.useStartTime = undefined;
   return SqlManager.close();
 });
@@ -48,7 +56,7 @@ describe('use time as kept work', () => {
     expect([await waiting(), countedSeconds(), reports()]).toEqual([0, 95, 1]);
   });
 
-  it("a refused row is tried a few times, kept with the platform's words and told; the later rows still go", async () => {
+  it("a refused row is tried a few times, kept with the platform's words in the list, untold; the later rows still go", async () => {
     const table = new UserDurationProvider();
     await table.insert(seed.student, orgId(), 40);
     await table.insert(seed.student, seed.org2, 25);
@@ -65,10 +73,10 @@ describe('use time as kept work', () => {
     onTestFinished(() => client.interceptors.request.eject(id));
     await Outbox.send(seed.student);
     const refused = KeptRefusals.ofUser(seed.student);
-    expect([await waiting(), reports(), refused.length, refused[0]?.text, countedSeconds()]).toEqual([0, OutboxTries.count + 1, 1, USE_TIME_REFUSED + '统计服务维护中', 25]);
+    expect([await waiting(), reports(), refused.length, refused[0]?.text, countedSeconds(), told]).toEqual([0, OutboxTries.count + 1, 1, USE_TIME_REFUSED + '统计服务维护中', 25, []]);
   });
 
-  it.each([502, 503, 504, 429, 408])('a report that met HTTP %i is no answer: its row stays and is reported once when the platform answers', async (status) => {
+  it.each([502, 503, 429, 408])('a report that met HTTP %i is no answer: its row stays and is reported once when the platform answers', async (status) => {
     await new UserDurationProvider().insert(seed.student, orgId(), 95);
     const stop = t.fx.f.dev.platform.failWithStatus('GET', PATH, status);
     try {
@@ -111,24 +119,55 @@ describe('use time as kept work', () => {
     expect([countedSeconds(), KeptRefusals.ofUser(seed.student), await waiting()]).toEqual([40, [], 0]);
   });
 
-  it.each([['a time-out', 'ECONNABORTED'], ['a connection torn before the answer', 'ECONNRESET']])(
-    '%s after the platform counted the seconds: they are not reported again by themselves but listed apart; the later rows still go',
-    async (_n, code) => {
-      installRefusedWork();
-      const table = new UserDurationProvider();
-      await table.insert(seed.student, orgId(), 60);
-      await table.insert(seed.student, seed.org2, 25);
-      lostReplies(1, code);
-      await Outbox.send(seed.student);
-      await Outbox.send(seed.student);
-      const apart = KeptRefusals.ofUser(seed.student);
-      expect([counted().length, countedSeconds(), reports(), (await table.queryAll()).length]).toEqual([2, 85, 2, 0]);
-      expect(apart.map((r) => [r.title, r.text, r.mayHaveArrived, (r.body as { seconds: number }).seconds])).toEqual([[USE_TIME_NAME, USE_TIME_UNSURE, true, 60]]);
-      // only the user's choice reports them again
-      expect(await KeptRefusals.sendAgain(apart[0]!)).toBe('sent');
-      expect([countedSeconds(), reports(), KeptRefusals.ofUser(seed.student)]).toEqual([145, 3, []]);
-    },
-  );
+  it.each<[string, () => void]>([
+    ['a time-out', () => lostReplies(1, 'ECONNABORTED')],
+    ['a connection torn before the answer', () => lostReplies(1, 'ECONNRESET')],
+    ['a gateway that gave up waiting (HTTP 504)', () => {
+      let left = 1;
+      const stop = t.fx.f.dev.platform.failWithStatus('GET', PATH, 504, () => left-- > 0);
+      onTestFinished(stop);
+    }],
+  ])('%s: the seconds may be counted, so they are not reported again, listed nowhere and told nowhere; the later rows still go', async (_n, fail) => {
+    const table = new UserDurationProvider();
+    await table.insert(seed.student, orgId(), 60);
+    await table.insert(seed.student, seed.org2, 25);
+    fail();
+    await Outbox.send(seed.student);
+    await Outbox.send(seed.student);
+    await Outbox.send(seed.student);
+    const times = (s: number) => counted().filter((r) => r.seconds === s).length;
+    expect([times(60) <= 1, times(25), reports(), (await table.queryAll()).length, KeptRefusals.ofUser(seed.student), told]).toEqual([true, 1, 2, 0, [], []]);
+  });
+
+  it('its service refusing connections while the rest of the platform answers: not arrived, its row stays unlisted and goes once the service is back', async () => {
+    await new UserDurationProvider().insert(seed.student, orgId(), 95);
+    const back = refuseService(NetUtils.client!, PATH);
+    await Outbox.send(seed.student);
+    expect([await waiting(), countedSeconds(), KeptRefusals.ofUser(seed.student), told]).toEqual([1, 0, [], []]);
+    back();
+    await Outbox.send(seed.student);
+    await Outbox.send(seed.student);
+    expect([await waiting(), countedSeconds(), counted().length, told]).toEqual([0, 95, 1, []]);
+  });
+
+  it("a period stored while the watch idles, its report meeting a gateway's 502 for 30 s: reported again by itself within seconds of the service's first answer, once", async () => {
+    const clock = new ClockNetwork();
+    const watch = new WaitingWorkWatch(clock);
+    onTestFinished(() => watch.stop());
+    watch.start();
+    // nothing waits: the watch's next look is minutes off
+    await clock.run(watch, 10_000);
+    const stop = t.fx.f.dev.platform.failWithStatus('GET', PATH, 502);
+    UserManager.useStartTime = new Date(Date.now() - 40_500);
+    await UserManager.recordEndUseTime({ report: true }).catch(() => undefined);
+    await clock.run(watch, 30_000);
+    expect([countedSeconds(), reports() > 0, await waiting()]).toEqual([0, true, 1]);
+    stop();
+    const before = reports();
+    // nothing else asks the service: the watch's next look finds it back
+    const took = await clock.until(watch, async () => countedSeconds() === 40, HEARD_RETRY_MS.at(-1)!);
+    expect([took !== undefined, countedSeconds(), reports() - before, told]).toEqual([true, 40, 1, []]);
+  });
 
   it.each<[string, () => () => void]>([
     ['the platform\'s code of an ended session', () => (t.script('GET', PATH, failB(50002, '登录已失效，请重新登录')), () => t.fx.f.dev.platform.answers.delete('GET ' + PATH))],

@@ -19,7 +19,12 @@ import { HEARD_RETRY_MS, probePlatform, WaitingWorkWatch } from './waiting_work_
 import { UserManager } from '../manager/user_manager';
 import { VirtualRealityManager } from '../manager/virtual_reality_manager';
 import { KEPT_AREAS, OUTBOX_KINDS, sendBeforeLeaving, waitingWorkText } from './waiting_work';
-import { KeptAnswers } from '@qelso/common/src/outbox/kept_records';
+import { KeptAnswers, KeptTab } from '@qelso/common/src/outbox/kept_records';
+import { UserDurationProvider } from '../data/database/user_duration_provider';
+import { CourseInfoEntity } from '../data/entity/course_info_entity';
+import { recordPoints, recordPracticeTime } from '../manager/kept_study_records';
+import { QuestionDurationManger } from '../manager/question_duration_manger';
+import { StudyCourseRecordManager } from '../manager/study_course_record_manager';
 
 const t = useCourseFixture(student01);
 
@@ -43,7 +48,11 @@ interface KindFixture {
   client?: () => AxiosInstance | undefined;
   /** Its platform records every post and offers no read of them: a send that may have arrived is set apart. */
   unasked?: boolean;
+  /** A record the user does not make knowingly: never told; one that may have arrived is let go, not set apart. */
+  unknowing?: boolean;
 }
+
+const course = () => Object.assign(new CourseInfoEntity(), { id: seed.course, classId: seed.class1, libraryId: 'lib1' });
 
 const fixtures: KindFixture[] = [
   {
@@ -124,6 +133,62 @@ const fixtures: KindFixture[] = [
       });
     },
   },
+  {
+    kind: 'keptRecords',
+    area: 'coursePoints',
+    method: 'POST',
+    path: '/course/courseIntegralRecord/v1/add',
+    refuse: (words) => failB(500, words),
+    unasked: true,
+    unknowing: true,
+    // an item opened on the chapter page
+    keep: () => cut(() => recordPoints({ courseId: seed.course, classId: seed.class1, actionCode: '5', chapterId: 'ch1' })),
+  },
+  {
+    kind: 'keptRecords',
+    area: 'practiceTime',
+    method: 'POST',
+    path: '/course/courseProcessPractice/v1/saveTime',
+    refuse: (words) => failB(500, words),
+    unasked: true,
+    unknowing: true,
+    keep: () => cut(() => recordPracticeTime({ classId: seed.class1, practiceId: 'p1', practiceType: 6, stampVersion: 'sv1', duration: 42_000 })),
+  },
+  {
+    kind: 'keptRecords',
+    area: 'courseStudyTime',
+    method: 'POST',
+    path: '/course/studyDurationRecord/v1/add',
+    refuse: (words) => failB(500, words),
+    unasked: true,
+    unknowing: true,
+    async keep() {
+      await StudyCourseRecordManager.start();
+      await cut(() => StudyCourseRecordManager.stop(course()));
+    },
+  },
+  {
+    kind: 'keptRecords',
+    area: 'bankStudyTime',
+    method: 'POST',
+    path: '/question/business/study/record/addDuration',
+    refuse: (words) => failA(500, words),
+    unasked: true,
+    unknowing: true,
+    async keep() {
+      QuestionDurationManger.start();
+      await cut(() => QuestionDurationManger.stop(course()));
+    },
+  },
+  {
+    kind: 'useTime',
+    method: 'GET',
+    path: '/organ/dataReporter/v1/userStudyDuration',
+    refuse: (words) => failB(500, words),
+    unasked: true,
+    unknowing: true,
+    keep: async () => void (await new UserDurationProvider().insert(seed.student, UserManager.institution!.institutionId!, 95)),
+  },
 ];
 
 /** A finished run of the seeded task 沐浴知识练习, all right, as its page keeps it. */
@@ -168,12 +233,20 @@ function pageInPlace(f: KindFixture, n: number) {
   onTestFinished(() => client.interceptors.request.eject(id));
 }
 
+/** What the notices over the pages told of kept work since the test began. */
+let told: string[] = [];
+const tell = KeptRefusals.tell;
 beforeEach(async () => {
   await signedInAfresh(t);
   KeptRefusals.forget(seed.student, '', '');
   forgetRefusals();
+  told = [];
+  KeptRefusals.tell = async (text) => void told.push(text);
 });
-afterEach(() => SqlManager.close());
+afterEach(() => {
+  KeptRefusals.tell = tell;
+  return SqlManager.close();
+});
 
 /** The kinds whose cases need a page or a module of their own: where those cases run. */
 const runElsewhere: Record<string, string> = {
@@ -328,6 +401,8 @@ describe.each(fixtures.map((f) => [`${f.kind} ${f.method} ${f.path}`, f] as cons
     await Outbox.send(uid());
     const refusals = KeptRefusals.ofUser(seed.student);
     expect([await waiting(), sent(f).length, refusals.length, refusals[0]?.words.startsWith(words)]).toEqual([0, OutboxTries.count, 1, true]);
+    // a record the user did not make knowingly is listed, never told
+    expect(told.length).toBe(f.unknowing ? 0 : 1);
     t.received().length = 0;
     await Outbox.send(uid());
     expect(sent(f)).toHaveLength(0);
@@ -347,13 +422,39 @@ describe.each(fixtures.map((f) => [`${f.kind} ${f.method} ${f.path}`, f] as cons
   });
 
   it("HTTP 504 (the gateway gave up waiting): a kind that cannot ask is set apart as maybe arrived and told, and goes no more by itself", async () => {
-    if (!f.unasked) return;
+    if (!f.unasked || f.unknowing) return;
     await kept();
     statusFails(f, 1, 504);
     await Outbox.send(uid());
     await Outbox.send(uid());
     const refusals = KeptRefusals.ofUser(seed.student);
     expect([await waiting(), sent(f).length, refusals.length, refusals[0]?.mayHaveArrived]).toEqual([0, 1, 1, true]);
+  });
+
+  it.each([
+    ['HTTP 504 (the gateway gave up waiting)', (p: KindFixture) => statusFails(p, 1, 504)],
+    ['a lost reply', (p: KindFixture) => failReplies(p.path, 1, lostOnTheWay, clientOf(p))],
+  ])('%s of a record the user did not make knowingly: it may be on the platform, so it goes no more, is listed nowhere and told nowhere', async (_w, fail) => {
+    if (!f.unknowing) return;
+    await kept();
+    fail(f);
+    await Outbox.send(uid());
+    await Outbox.send(uid());
+    expect([await waiting(), sent(f).length, KeptRefusals.ofUser(seed.student), told]).toEqual([0, 1, [], []]);
+  });
+
+  it('a record the user did not make knowingly, kept with no answer, outlives the app: the next start sends it once, quietly', async () => {
+    if (!f.unknowing) return;
+    await kept();
+    const closed = KeptTab.current;
+    KeptTab.current = new KeptTab();
+    try {
+      await Outbox.send(uid());
+      await Outbox.send(uid());
+    } finally {
+      KeptTab.current = closed;
+    }
+    expect([await waiting(), sent(f).length, KeptRefusals.ofUser(seed.student), told]).toEqual([0, 1, [], []]);
   });
 
   it('a sign-in page answering 200 in place of the envelope: no answer, it waits, quietly, and goes once when the platform answers', async () => {

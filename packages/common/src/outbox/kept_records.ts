@@ -91,6 +91,12 @@ export class KeptAnswer<B> {
    */
   unasked: string | undefined;
 
+  /**
+   * A record the user does not make knowingly (course points, viewing and study time): never told in a notice.
+   * One that may have arrived is let go (logged, not sent again), a refused one kept in the list untold.
+   */
+  unknowing = false;
+
   constructor(
     private readonly where: Where | undefined,
     public body: B,
@@ -218,6 +224,12 @@ export class KeptAnswer<B> {
   async setApart(): Promise<void> {
     const where = this.where;
     if (!where || !this.unasked) return;
+    if (this.unknowing) {
+      // nobody asked for it: the platform may hold it, and a repeat would count it twice
+      Log.w(`kept ${where.area} record may have arrived: let go`);
+      await this.drop();
+      return;
+    }
     // a send that failed after its user left keeps nothing under the next sign-in
     if (Outbox.signedIn() === where.uid) {
       KeptRefusals.keep({ uid: where.uid, kind: where.area, key: refusalKey(where.scope, where.itemKey), text: keptUnsure(this.unasked), words: '未收到平台答复', body: this.body, mayHaveArrived: true, title: this.unasked });
@@ -373,6 +385,8 @@ export interface KeptAreaOptions<B> {
   named?: (body: B) => string | undefined;
   /** Where an answer its page or its upload holds waits, told at a logout ("须…"), or what leaving does to it; its answer page when absent. */
   heldWhere?: string | ((body: B) => string | undefined);
+  /** Records the user does not make knowingly (with `unasked`): never told in a notice (`KeptAnswer.unknowing`). */
+  unknowing?: boolean;
 }
 
 /**
@@ -383,6 +397,7 @@ export class KeptAnswers<B> {
   /** The kinds of kept answers loaded so far, by area: what a logout sends before it goes. */
   static readonly areas = new Map<string, KeptAnswers<unknown>>();
   private readonly unasked?: string;
+  private readonly unknowing: boolean;
   private readonly named: (body: B) => string | undefined;
   private readonly heldWhere: KeptAreaOptions<B>['heldWhere'];
 
@@ -397,9 +412,10 @@ export class KeptAnswers<B> {
     readonly area: string,
     private readonly replay: (answer: KeptAnswer<B>) => Promise<void>,
     private readonly told: (body: B, words: string) => string = (_, words) => KEPT_REFUSED + words,
-    { unasked, named = () => undefined, heldWhere }: KeptAreaOptions<B> = {},
+    { unasked, named = () => undefined, heldWhere, unknowing = false }: KeptAreaOptions<B> = {},
   ) {
     this.heldWhere = heldWhere;
+    this.unknowing = unknowing;
     this.unasked = unasked;
     this.named = named;
     KeptAnswers.areas.set(area, this as KeptAnswers<unknown>);
@@ -412,7 +428,7 @@ export class KeptAnswers<B> {
     const where = answer.key;
     if (!where) return;
     const words = failureWords(e);
-    KeptRefusals.keep({ uid: where.uid, kind: this.area, key: refusalKey(where.scope, where.itemKey), text: this.told(body, words), words, body, title: this.nameOf(body) }, { tell });
+    KeptRefusals.keep({ uid: where.uid, kind: this.area, key: refusalKey(where.scope, where.itemKey), text: this.told(body, words), words, body, title: this.nameOf(body) }, { tell: tell && !this.unknowing });
   }
 
   /** Where a kept answer (its row's `body` text) that its page or its upload holds waits; none: its answer page. */
@@ -481,6 +497,7 @@ export class KeptAnswers<B> {
     const at = keptAt();
     const answer = new KeptAnswer(uid ? { uid, area: this.area, scope, itemKey: itemKey ?? `${at}` } : undefined, body, at, KeptTab.current, undefined, { keep: (b, e) => this.keepRefused(answer, b, e, false) });
     answer.unasked = this.unasked;
+    answer.unknowing = this.unknowing;
     await answer.keep();
     return answer;
   }
@@ -572,6 +589,7 @@ export class KeptAnswers<B> {
       }
       const answer = new KeptAnswer<B>({ uid: row.uid, area: row.area, scope: row.scope, itemKey: row.itemKey }, body, Number(row.keptAt), tab, mark);
       answer.unasked = this.unasked;
+      answer.unknowing = this.unknowing;
       if (body === undefined || body === null) {
         await answer.drop();
         continue;
@@ -595,7 +613,7 @@ export class KeptAnswers<B> {
         if (this.unasked && mayHaveArrived(e)) continue;
         // refused, the answer is no longer kept to be sent: it is kept with the platform's words and told
         const words = failureWords(e);
-        KeptRefusals.keep({ uid, kind: this.area, key: refusalKey(row.scope, row.itemKey), text: this.told(body, words), words, body, title: this.nameOf(body) });
+        KeptRefusals.keep({ uid, kind: this.area, key: refusalKey(row.scope, row.itemKey), text: this.told(body, words), words, body, title: this.nameOf(body) }, { tell: !this.unknowing });
       } finally {
         answer.release();
       }

@@ -1,4 +1,4 @@
-import { BaseProvider } from '@qelso/common';
+import { BaseProvider, Outbox } from '@qelso/common';
 
 export interface UserDurationRow {
   uid: string;
@@ -18,13 +18,14 @@ export class UserDurationProvider extends BaseProvider {
     return 'CREATE TABLE IF NOT EXISTS UserDuration (uid TEXT, orgId TEXT, seconds INTEGER, PRIMARY KEY (uid, orgId))';
   }
 
-  /** Adds the seconds to the row of the user in the institution. */
+  /** Adds the seconds to the row of the user in the institution; the outbox's watch looks soon. */
   async insert(uid: string, orgId: string, seconds: number): Promise<number> {
     const db = await this.getDataBase();
     const r = await db.execute(
       'INSERT INTO UserDuration (uid, orgId, seconds) VALUES (?, ?, ?) ON CONFLICT (uid, orgId) DO UPDATE SET seconds = seconds + excluded.seconds',
       [uid, orgId, Math.trunc(seconds)],
     );
+    if (r.changes && Math.trunc(seconds) > 0) Outbox.kept();
     return r.changes;
   }
 

@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { MaterialEntity } from '../../../../data/entity/material_entity';
 import { AddUploadEvent, CancelEvent, RefreshEvent, SubmitMaterialState, UploadFileEntity, UploadProgressState, materialUploadBloc, type MaterialUploadBloc } from '../../../../bloc/material_upload_bloc';
 import { ScreenManger } from '../../../../manager/screen_manger';
-import { CourseApi } from '../../../../net/api/course_api';
+import { recordPoints } from '../../../../manager/kept_study_records';
 import { showAlertDialog } from '../../../../widget/alert_dialog';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
 import { ImageAsset } from '../../../../widget/image_asset';
@@ -163,7 +163,8 @@ export const CourseDataPage = observer(function CourseDataPage() {
     const url = m.materialPath ?? '';
     if (ScreenManger.instance.screenLinked) ScreenManger.material(url);
     const action = materialAction(fileSuffix(url));
-    if (!teacher && action !== 'slides') void CourseApi.courseIntegralAdd(args.courseId, action === 'media' ? '2' : '1').catch((e) => Log.w(String(e)));
+    // the student's points for opening it, kept until the platform recorded them
+    if (!teacher && action !== 'slides') void recordPoints({ courseId: args.courseId, actionCode: action === 'media' ? '2' : '1' });
     afterOpened(await openFileAction(action, url, m.materialName ?? '', () => openDetail('/course/data/info', m.toJson())));
   };
   const mine = uploads.uploadList.filter((u) => u.courseId === args.courseId && (u.parentId ?? undefined) === (folder?.id ?? undefined));

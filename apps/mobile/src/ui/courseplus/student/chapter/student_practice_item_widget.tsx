@@ -3,7 +3,7 @@ import { WebFrame } from '@qelso/common/src/media';
 import { useRef, useState } from 'react';
 import type { ChapterProcessEntity } from '../../../../data/entity/chapter_process_entity';
 import type { PlanActiveEntity } from '../../../../data/entity/plan_active_entity';
-import { CourseApi } from '../../../../net/api/course_api';
+import { recordPoints as keepPoints } from '../../../../manager/kept_study_records';
 import { ResourceApi } from '../../../../net/api/resource_api';
 import { FileUtils } from '../../../../utils/file_utils';
 import { FileHeadWidget } from '../../../../widget/head_widget';
@@ -27,9 +27,9 @@ export function placeOf(chapter: Pick<StudentChapterInfoLogic, 'course' | 'selec
   return { course: chapter.course, chapterId: chapter.selectChapter.get()?.courseChapter?.id ?? '' };
 }
 
-/** Records study points for opening an item of the chapter; not awaited, its answer unread. */
+/** Records study points for opening an item of the chapter, kept until the platform recorded them; not awaited. */
 export function recordPoints(actionCode: string, at: ItemPlace): void {
-  CourseApi.courseIntegralAdd(at.course.id ?? '', actionCode, { chapterId: at.chapterId || undefined }).catch((e: unknown) => Log.w(String(e)));
+  void keepPoints({ courseId: at.course.id ?? '', classId: at.course.classId, actionCode, chapterId: at.chapterId || undefined });
 }
 
 /** Opens a simulation, image, audio, video, document or link item; false for any other type. */

@@ -40,14 +40,22 @@ const kinds: Array<[string, string, string, () => Promise<unknown>]> = [
 ];
 
 const waiting = () => Outbox.count(seed.student);
+/** What the notices over the pages told since the test began: these records are never their subject. */
+let told: string[] = [];
+const tell = KeptRefusals.tell;
 
 beforeEach(async () => {
+  told = [];
+  KeptRefusals.tell = async (text) => void told.push(text);
   await signedInAfresh(t);
   forgetRefusals();
   OutboxTries.wait = () => Promise.resolve();
   t.received().length = 0;
 });
-afterEach(() => SqlManager.close());
+afterEach(() => {
+  KeptRefusals.tell = tell;
+  return SqlManager.close();
+});
 
 describe.each(kinds)('%s of a template-mode chapter', (_n, path, table, make) => {
   const sent = () => t.received().filter((r) => r.method === 'POST' && r.url.split('?')[0] === path);
@@ -75,25 +83,24 @@ describe.each(kinds)('%s of a template-mode chapter', (_n, path, table, make) =>
     expect([await waiting(), recorded().length - before]).toEqual([0, 1]);
   });
 
-  it("refused at the resend: tried a few times, then kept for the student with the platform's words, and sent no more", async () => {
+  it("refused at the resend: tried a few times, then kept for the student with the platform's words, untold, and sent no more", async () => {
     await kept();
     t.script('POST', path, failB(500, '课程已结束'));
     onTestFinished(() => void t.fx.f.dev.platform.answers.delete('POST ' + path));
     await Outbox.send(seed.student);
     const refused = KeptRefusals.ofUser(seed.student);
-    expect([(await new KeptRecordProvider().ofUser(seed.student)).length, sent().length, refused.map((r) => r.words)]).toEqual([0, OutboxTries.count, ['课程已结束']]);
+    expect([(await new KeptRecordProvider().ofUser(seed.student)).length, sent().length, refused.map((r) => r.words), told]).toEqual([0, OutboxTries.count, ['课程已结束'], []]);
     t.received().length = 0;
     await Outbox.send(seed.student);
     expect(sent()).toHaveLength(0);
   });
 
-  it('its reply lost after the platform recorded it: not posted again by itself, listed apart as maybe arrived', async () => {
+  it('its reply lost after the platform recorded it (the item opened again and again): not posted again, listed nowhere, told nowhere', async () => {
     const before = recorded().length;
-    failReplies(path, 1, (r) => new AxiosError('socket hang up', 'ECONNRESET', r.config));
-    await make();
+    failReplies(path, 3, (r) => new AxiosError('socket hang up', 'ECONNRESET', r.config));
+    for (let i = 0; i < 3; i++) await make();
     await Outbox.send(seed.student);
-    const apart = KeptRefusals.ofUser(seed.student);
-    expect([recorded().length - before, apart.map((r) => r.mayHaveArrived)]).toEqual([1, [true]]);
+    expect([recorded().length - before, sent().length, await waiting(), KeptRefusals.ofUser(seed.student), told]).toEqual([3, 3, 0, [], []]);
   });
 
   it('another user signed in: nothing of it is sent under them; it waits for its owner', async () => {

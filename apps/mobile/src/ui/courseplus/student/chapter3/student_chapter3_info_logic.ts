@@ -12,7 +12,8 @@ import { withModuleId } from '../../widget/module_scope';
 import { TemplateProcessLogic } from '../../widget/template_process_logic';
 import { openMediaItem } from '../chapter/student_practice_item_widget';
 import { joinListeners, joinRecords, sendJoin, type JoinRecord } from './kept_join_records';
-import { recordPoints, recordViewing } from './kept_view_records';
+import { recordPoints } from '../../../../manager/kept_study_records';
+import { recordViewing } from './kept_view_records';
 
 /** The route arguments of `/student/chapter/info3`. */
 export interface Chapter3Args {

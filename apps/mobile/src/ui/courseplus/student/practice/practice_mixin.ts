@@ -1,7 +1,7 @@
 import { Log, type BaseController } from '@qelso/common';
 import type { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import type { PlanActiveEntity } from '../../../../data/entity/plan_active_entity';
-import { CourseApi } from '../../../../net/api/course_api';
+import { recordPracticeTime } from '../../../../manager/kept_study_records';
 import { ResourceApi } from '../../../../net/api/resource_api';
 
 type ControllerClass = abstract new (...args: any[]) => BaseController;
@@ -51,8 +51,8 @@ export function PracticeMixin<TBase extends ControllerClass>(Base: TBase) {
       const classId = this.getCourse().classId;
       if (this.stampVersion == null || classId == null || this.isPreview) return;
       const practice = this.getPractice();
-      // not owned by this controller: it is sent while the page closes and must outlive it
-      CourseApi.practiceTime(classId, practice.id ?? '', practice.type ?? 0, this.stampVersion, duration).catch((e) => Log.w(String(e)));
+      // kept until the platform recorded it: it is sent while the page closes and must outlive it
+      void recordPracticeTime({ classId, practiceId: practice.id ?? '', practiceType: practice.type ?? 0, stampVersion: this.stampVersion, duration });
     }
   }
   return PracticeHost;
