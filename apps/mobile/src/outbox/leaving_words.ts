@@ -9,6 +9,8 @@ export interface LeftBehind {
   work: number;
   /** Use time recorded on the device and not yet reported. */
   useTime: boolean;
+  /** Records made without asking (course points, viewing and study time) not yet on the platform. */
+  records?: boolean;
   /** Chapter notes kept on this device only. */
   notes: number;
   /** Some work whose count could not be read. */
@@ -21,7 +23,7 @@ export interface LeftBehind {
 
 /** Whether the logout has something to tell before it deletes. */
 export function leavesSomething(l: LeftBehind): boolean {
-  return l.work > 0 || l.useTime || l.notes > 0 || l.unreadWork || l.unreadUseTime;
+  return l.work > 0 || l.useTime || !!l.records || l.notes > 0 || l.unreadWork || l.unreadUseTime;
 }
 
 /**
@@ -33,6 +35,7 @@ export function leavingText(l: LeftBehind, deleting = false): string {
   const counted = [
     ...(l.work ? [`还有${l.work}份作答尚未提交到平台`] : []),
     ...(l.useTime ? ['本机记录的使用时长尚未提交到平台'] : []),
+    ...(l.records ? ['本机记录的课程积分和学习时长尚未提交到平台'] : []),
     ...(l.notes ? [`${l.notes}条章节笔记仅保存在本机`] : []),
   ];
   const unread = [...(l.unreadWork ? ['本机保存的部分作答无法确认是否已提交到平台'] : []), ...(l.unreadUseTime ? ['本机记录的部分使用时长无法确认是否已提交到平台'] : [])];

@@ -1,4 +1,4 @@
-import { AlertAction, KeptRefusals, LoadingDialog, Log, Outbox, pageCode, type OutboxKind, type OutboxTally } from '@qelso/common';
+import { AlertAction, KeptRefusals, LoadingDialog, Log, Outbox, pageCode, type KeptRefusal, type OutboxKind, type OutboxTally } from '@qelso/common';
 import { NetworkState } from '@qelso/common/src/utils/network_state';
 import { EarlyVideoProvider } from '../data/database/early_video_provider';
 import { KeptRecordProvider } from '@qelso/common/src/outbox/kept_record_provider';
@@ -249,6 +249,17 @@ export const OUTBOX_KINDS: readonly OutboxKind[] = [
 for (const k of OUTBOX_KINDS) Outbox.register(k);
 
 /**
+ * Of what waits (kept, or refused and listed), the records the user did not make knowingly: their areas were
+ * loaded by the sends before leaving; an area that could not be loaded counts as work.
+ */
+async function recordsLeft(uid: string, refused: readonly KeptRefusal[]): Promise<{ keptRecords: number; refusedRecords: number }> {
+  const { KeptAnswers } = await import('@qelso/common/src/outbox/kept_records');
+  const unknowing = (area: string) => KeptAnswers.areas.get(area)?.unknowing === true;
+  const rows = await new KeptRecordProvider().ofUser(uid).catch((e: unknown) => (Log.w('KeptRecord: ' + String(e)), []));
+  return { keptRecords: rows.filter((r) => unknowing(r.area)).length, refusedRecords: refused.filter((r) => unknowing(r.kind)).length };
+}
+
+/**
  * What the signed-in user left on this device for the platform: the outbox's kinds.
  */
 export const WaitingWork = {
@@ -313,13 +324,15 @@ export async function sendBeforeLeaving(ask: (o: AlertDialogOptions) => Promise<
   } finally {
     LoadingDialog.hideLoading();
   }
-  // the work the platform refused waits for the user on the device too; use time is no answer of the user's
+  // the work the platform refused waits for the user on the device too; use time and records made without asking are no answers of the user's
   const refused = KeptRefusals.ofUser(uid);
   const useTime = (left.byKind?.[USE_TIME_KIND] ?? 0) + refused.filter((r) => r.kind === USE_TIME_KIND).length;
+  const { keptRecords, refusedRecords } = await recordsLeft(uid, refused);
   const unread = left.unread.filter((k) => k !== USE_TIME_KIND);
   const what: LeftBehind = {
-    work: left.count - (left.byKind?.[USE_TIME_KIND] ?? 0) + refused.filter((r) => r.kind !== USE_TIME_KIND).length,
+    work: left.count - (left.byKind?.[USE_TIME_KIND] ?? 0) - keptRecords + refused.filter((r) => r.kind !== USE_TIME_KIND).length - refusedRecords,
     useTime: useTime > 0,
+    records: keptRecords + refusedRecords > 0,
     notes: chapterNotesOf(CHAPTER_NOTES_KEY + uid),
     unreadWork: unread.length > 0,
     unreadUseTime: unstored || left.unread.includes(USE_TIME_KIND),

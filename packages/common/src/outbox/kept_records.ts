@@ -397,7 +397,8 @@ export class KeptAnswers<B> {
   /** The kinds of kept answers loaded so far, by area: what a logout sends before it goes. */
   static readonly areas = new Map<string, KeptAnswers<unknown>>();
   private readonly unasked?: string;
-  private readonly unknowing: boolean;
+  /** Its answers are records the user does not make knowingly (`KeptAreaOptions.unknowing`). */
+  readonly unknowing: boolean;
   private readonly named: (body: B) => string | undefined;
   private readonly heldWhere: KeptAreaOptions<B>['heldWhere'];
 

@@ -1,5 +1,5 @@
 import { createServer, type Socket } from 'node:net';
-import { AlertAction, BuildInfo, Outbox, SqlManager, SpUtils, TABLE_MIRROR_PREFIX, Log, ToastUtils } from '@qelso/common';
+import { AlertAction, BuildInfo, KeptRefusals, Outbox, OutboxTries, SqlManager, SpUtils, TABLE_MIRROR_PREFIX, Log, ToastUtils } from '@qelso/common';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { EarlyVideoProvider } from '../../data/database/early_video_provider';
 import { KeptRecordProvider } from '@qelso/common/src/outbox/kept_record_provider';
@@ -11,7 +11,10 @@ import { MeasureQuestionOption } from '../../data/entity/measure_question_entity
 import { CHAPTER_NOTES_KEY, UserManager, userSession } from '../../manager/user_manager';
 import { leavingText, type LeftBehind } from '../../outbox/leaving_words';
 import { NetSession } from '../../net/net_session';
-import { uncountedWorkText, WaitingWork, waitingWorkText } from '../../outbox/waiting_work';
+import { sendBeforeLeaving, uncountedWorkText, WaitingWork, waitingWorkText } from '../../outbox/waiting_work';
+import { recordPoints, recordPracticeTime } from '../../manager/kept_study_records';
+import { forgetRefusals } from '../../outbox/outbox_test_support';
+import { failB } from '../../../../../tools/dev-platform/src/envelope';
 import { cut, okB, seed, student01, teacher01, useCourseFixture } from '../../net/api/course_test_support';
 import { QuestionApi } from '../../net/api/question_api';
 import { ResourceAnswerApi } from '../../net/api/resource_answer_api';
@@ -152,6 +155,7 @@ describe('what the logout names before it deletes', () => {
   it.each<[string, Partial<LeftBehind>, boolean, string]>([
     ['answers only', { work: 2 }, false, '还有2份作答尚未提交到平台，退出后将从本机删除。'],
     ['use time only: no answer of the user', { useTime: true }, false, '本机记录的使用时长尚未提交到平台，退出后将从本机删除。'],
+    ['records made without asking only: no answers of the user', { records: true }, false, '本机记录的课程积分和学习时长尚未提交到平台，退出后将从本机删除。'],
     ['chapter notes only', { notes: 3 }, false, '3条章节笔记仅保存在本机，退出后将从本机删除。'],
     ['answers, use time and notes', { work: 1, useTime: true, notes: 1 }, false, '还有1份作答尚未提交到平台，本机记录的使用时长尚未提交到平台，1条章节笔记仅保存在本机，退出后将从本机删除。'],
     ['work that could not be counted', { unreadWork: true }, false, '本机保存的部分作答无法确认是否已提交到平台，退出后将从本机删除。'],
@@ -160,6 +164,21 @@ describe('what the logout names before it deletes', () => {
     ['what only its page sends', { work: 2, held: [{ count: 1, where: '须打开其作答页面提交' }] }, false, '还有2份作答尚未提交到平台，退出后将从本机删除。其中1份须打开其作答页面提交。'],
   ])('%s', (_n, what, deleting, text) => {
     expect(leavingText({ ...none, ...what }, deleting)).toBe(text);
+  });
+
+  it.each([
+    ['course points kept with no platform', () => cut(() => recordPoints({ courseId: seed.course, classId: seed.class1, actionCode: '5' })), []],
+    ['a practice time the platform refused', () => recordPracticeTime({ classId: seed.class1, practiceId: 'p1', practiceType: 6, stampVersion: 'sv1', duration: 1_000 }), ['practiceTime']],
+  ])('%s: named as a record, never as an answer', async (_n, make, refused) => {
+    const wait = OutboxTries.wait;
+    OutboxTries.wait = () => Promise.resolve();
+    onTestFinished(() => ((OutboxTries.wait = wait), forgetRefusals()));
+    t.script('POST', '/course/courseProcessPractice/v1/saveTime', failB(500, '练习已关闭'));
+    onTestFinished(() => void t.fx.f.dev.platform.answers.delete('POST /course/courseProcessPractice/v1/saveTime'));
+    await make();
+    const asked: string[] = [];
+    await cut(() => sendBeforeLeaving(async (o) => (asked.push(String(o.content)), AlertAction.Negative)));
+    expect([asked, KeptRefusals.ofUser(seed.student).map((r) => r.kind)]).toEqual([['本机记录的课程积分和学习时长尚未提交到平台，退出后将从本机删除。'], refused]);
   });
 
   it('a student with chapter notes kept here only hears of them: "先不退出" keeps them, "仍然退出" deletes them', async () => {
