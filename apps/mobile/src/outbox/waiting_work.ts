@@ -103,8 +103,8 @@ export const OUTBOX_KINDS: readonly OutboxKind[] = [
   {
     name: 'keptRecords',
     store: 'KeptRecord (database, mirrored), one area per kind of page',
-    lookup: "each area's replay (a hand-in reads the release, a bank answer its order practice, a battle's points repeat refused as 本场积分已提交 count as sent); the areas whose platform records each post and has no read of them (speech, video and chapter answer records, pronunciation results, dubbing scores) set one that went out with no answer apart as maybe arrived, sent again only by the user's choice, from the list of refused work",
-    refusal: "dropped at a resend, kept in KeptRefusals with the platform's words in the area's own text and told; on its page, told there and put back",
+    lookup: "each area's replay (a hand-in reads the release, a bank answer its order practice, a battle's points repeat refused as 本场积分已提交 count as sent); the areas whose platform records each post and has no read of them (speech, video and chapter answer records, pronunciation results, dubbing scores) set one that went out with no answer apart as maybe arrived, sent again only by the user's choice, from the list of refused work; the records made without asking (course points, viewing and study time) let such a one go untold",
+    refusal: "dropped at a resend, kept in KeptRefusals with the platform's words in the area's own text and told (a record made without asking untold); on its page, told there and put back",
     count: async (uid) => (await new KeptRecordProvider().ofUser(uid)).length,
     // an area with no resend of its own waits for its page, and so does an answer its open page holds (it sends it itself)
     ready: async (uid) => {
@@ -226,8 +226,8 @@ export const OUTBOX_KINDS: readonly OutboxKind[] = [
   {
     name: 'useTime',
     store: 'UserDuration (database), per user and institution: the whole seconds of use not yet reported',
-    lookup: 'none (the platform reads no report back): a report that went out and got no answer is set apart as maybe arrived and told, reported again only by the user\'s choice, so no second counts twice; an ended session keeps the rows for their owner',
-    refusal: "dropped, kept in KeptRefusals with the platform's words and told; the later rows still go",
+    lookup: "none (the platform reads no report back): a report that may have arrived (its reply lost, a 504) is let go, logged and never told, so no second counts twice; one that did not arrive (a refused connection, 502, 503) stays and goes again; an ended session keeps the rows for their owner",
+    refusal: "dropped, kept in KeptRefusals with the platform's words, untold (use time is no work of the user's); the later rows still go",
     count: (uid) => new UserDurationProvider().countOf(uid),
     send: async () => {
       const { UserManager } = await import('../manager/user_manager');
