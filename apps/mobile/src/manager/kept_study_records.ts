@@ -34,7 +34,7 @@ export interface StayRecord {
  * These records are made by opening and staying, not asked for: no toast tells their sends, kept, refused or
  * lost (the store keeps them and says nothing).
  */
-const unseen = (req?: QuietMark): ReqOpts => ({ ...req, quietLoss: true, quietRefusal: true });
+export const unseen = (req?: QuietMark): ReqOpts => ({ ...req, quietLoss: true, quietRefusal: true });
 const sendPoints = (r: PointsRecord, req?: QuietMark) => CourseApi.courseIntegralAdd(r.courseId, r.actionCode, { chapterId: r.chapterId }, unseen(req));
 const sendPracticeTime = (r: PracticeTimeRecord, req?: QuietMark) => CourseApi.practiceTime(r.classId, r.practiceId, r.practiceType, r.stampVersion, r.duration, unseen(req));
 const sendCourseStay = (r: StayRecord, req?: QuietMark) => CourseApi.courseStudyDurationAdd(r.courseId, r.classId, r.seconds, unseen(req));

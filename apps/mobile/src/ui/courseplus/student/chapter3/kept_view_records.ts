@@ -1,8 +1,7 @@
 import type { QuietMark } from '@qelso/common';
 import { KeptAnswers, sendThenConfirm } from '@qelso/common/src/outbox/kept_records';
-import { recorded } from '../../../../manager/kept_study_records';
+import { recorded, unseen } from '../../../../manager/kept_study_records';
 import { CourseApi } from '../../../../net/api/course_api';
-import type { ReqOpts } from '../../../../net/net_utils';
 
 /** The time a student watched a template-mode item's video, as it is posted. */
 export interface ViewingRecord {
@@ -13,8 +12,6 @@ export interface ViewingRecord {
   seconds: number;
 }
 
-/** Made by watching, not asked for: nothing of its send is toasted (the record waits on the device, or is logged). */
-const unseen = (req?: QuietMark): ReqOpts => ({ ...req, quietLoss: true, quietRefusal: true });
 const sendViewing = (r: ViewingRecord, req?: QuietMark) => CourseApi.viewingDurationSave(r.chapterId, r.classId, r.courseId, r.practiceId, r.seconds, unseen(req));
 
 /** The viewing times, kept per class until the platform recorded them (each viewing its own). */
