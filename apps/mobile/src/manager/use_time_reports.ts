@@ -51,7 +51,7 @@ async function reportNow(uid: string, req?: ReqOpts): Promise<void> {
         await table.delete(row.uid, row.orgId, row.seconds);
         const words = failureWords(e);
         const body: RefusedUseTime = { uid: row.uid, orgId: row.orgId, seconds: row.seconds };
-        KeptRefusals.keep({ uid, kind: USE_TIME_KIND, key: `${row.orgId}:${Date.now()}`, text: USE_TIME_REFUSED + words, words, body, title: USE_TIME_NAME }, { tell: false });
+        KeptRefusals.keep({ uid, kind: USE_TIME_KIND, key: `${row.orgId}:${Date.now()}`, text: USE_TIME_REFUSED + words, words, body, title: USE_TIME_NAME });
         continue;
       }
       if (mayHaveArrived(e)) {
@@ -81,3 +81,5 @@ async function sendRefusedUseTime(r: KeptRefusal): Promise<boolean> {
 }
 
 KeptRefusals.sendsAgain(USE_TIME_KIND, sendRefusedUseTime);
+// use time is no work of the user's: never told in a notice
+KeptRefusals.untold(USE_TIME_KIND);

@@ -20,6 +20,8 @@ import { UserManager } from '../manager/user_manager';
 import { VirtualRealityManager } from '../manager/virtual_reality_manager';
 import { KEPT_AREAS, OUTBOX_KINDS, sendBeforeLeaving, waitingWorkText } from './waiting_work';
 import { KeptAnswers, KeptTab } from '@qelso/common/src/outbox/kept_records';
+import { TableMirror } from '@qelso/common/src/base/table_mirror';
+import type { KeptRefusal } from '@qelso/common';
 import { UserDurationProvider } from '../data/database/user_duration_provider';
 import { CourseInfoEntity } from '../data/entity/course_info_entity';
 import { recordPoints, recordPracticeTime } from '../manager/kept_study_records';
@@ -455,6 +457,14 @@ describe.each(fixtures.map((f) => [`${f.kind} ${f.method} ${f.path}`, f] as cons
       KeptTab.current = closed;
     }
     expect([await waiting(), sent(f).length, KeptRefusals.ofUser(seed.student), told]).toEqual([0, 1, [], []]);
+  });
+
+  it('a piece an earlier version kept to tell at the next start: told then, unless the user did not make it knowingly; it stays listed', async () => {
+    const earlier: KeptRefusal = { uid: seed.student, kind: f.area ?? f.kind, key: 'earlier', text: '本机保存的作答已提交，但未收到平台答复，可能未保存', words: '未收到平台答复', mayHaveArrived: true, at: 1, seen: false };
+    // as the earlier version left it in the preferences
+    new TableMirror<KeptRefusal>('OutboxRefusal', (r) => JSON.stringify([r.uid, r.kind, r.key])).put(earlier);
+    await KeptRefusals.tellUnseen(seed.student);
+    expect([told.length, KeptRefusals.ofUser(seed.student).map((r) => [r.key, r.seen])]).toEqual([f.unknowing ? 0 : 1, [['earlier', true]]]);
   });
 
   it('a sign-in page answering 200 in place of the envelope: no answer, it waits, quietly, and goes once when the platform answers', async () => {

@@ -417,6 +417,8 @@ export class KeptAnswers<B> {
   ) {
     this.heldWhere = heldWhere;
     this.unknowing = unknowing;
+    // nothing of a record made without asking is told: its refusals are kept untold
+    if (unknowing) KeptRefusals.untold(area);
     this.unasked = unasked;
     this.named = named;
     KeptAnswers.areas.set(area, this as KeptAnswers<unknown>);
@@ -429,7 +431,7 @@ export class KeptAnswers<B> {
     const where = answer.key;
     if (!where) return;
     const words = failureWords(e);
-    KeptRefusals.keep({ uid: where.uid, kind: this.area, key: refusalKey(where.scope, where.itemKey), text: this.told(body, words), words, body, title: this.nameOf(body) }, { tell: tell && !this.unknowing });
+    KeptRefusals.keep({ uid: where.uid, kind: this.area, key: refusalKey(where.scope, where.itemKey), text: this.told(body, words), words, body, title: this.nameOf(body) }, { tell });
   }
 
   /** Where a kept answer (its row's `body` text) that its page or its upload holds waits; none: its answer page. */
@@ -614,7 +616,7 @@ export class KeptAnswers<B> {
         if (this.unasked && mayHaveArrived(e)) continue;
         // refused, the answer is no longer kept to be sent: it is kept with the platform's words and told
         const words = failureWords(e);
-        KeptRefusals.keep({ uid, kind: this.area, key: refusalKey(row.scope, row.itemKey), text: this.told(body, words), words, body, title: this.nameOf(body) }, { tell: !this.unknowing });
+        KeptRefusals.keep({ uid, kind: this.area, key: refusalKey(row.scope, row.itemKey), text: this.told(body, words), words, body, title: this.nameOf(body) });
       } finally {
         answer.release();
       }

@@ -44,6 +44,8 @@ const workKey = (r: Pick<KeptRefusal, 'uid' | 'kind' | 'key'>) => JSON.stringify
  */
 export type RefusedSender = (r: KeptRefusal) => Promise<boolean>;
 const senders = new Map<string, RefusedSender>();
+/** The kinds whose work is never told in a notice: records the user does not make knowingly. */
+const untoldKinds = new Set<string>();
 const changes = new Set<() => void>();
 const changed = () => {
   for (const l of [...changes]) l();
@@ -74,7 +76,7 @@ export const KeptRefusals = {
   keep(r: Omit<KeptRefusal, 'at' | 'seen'>, { tell = true, merge }: { tell?: boolean; merge?: (earlier: unknown, later: unknown) => unknown } = {}): void {
     if (!r.uid) return;
     const before = KeptRefusals.of(r.uid, r.kind, r.key);
-    const quiet = !tell || untold.has(workKey(r));
+    const quiet = !tell || untold.has(workKey(r)) || untoldKinds.has(r.kind);
     const body = merge && before?.body !== undefined && before.body !== null ? merge(before.body, r.body) : r.body;
     // a later refusal of the same work is always later than the one it replaces
     const row: KeptRefusal = { ...r, body, title: r.title ?? before?.title, at: Math.max(Date.now(), (before?.at ?? 0) + 1), seen: quiet };
@@ -86,6 +88,14 @@ export const KeptRefusals = {
   /** How many pieces of the user's work were refused and wait for the user here. */
   count(uid: string): number {
     return KeptRefusals.ofUser(uid).length;
+  },
+
+  /**
+   * A kind whose work the user does not make knowingly (course points, viewing, study and use time): its refusals
+   * are kept for the list, never told in a notice.
+   */
+  untold(kind: string): void {
+    untoldKinds.add(kind);
   },
 
   /** A kind says how its refused work goes again. */
@@ -140,9 +150,16 @@ export const KeptRefusals = {
     changed();
   },
 
-  /** Tells the user's refusals not yet seen (at the start: the app closed before they were). */
+  /**
+   * Tells the user's refusals not yet seen (at the start: the app closed before they were). Each kind's code is
+   * loaded first, so that a kind never told (`untold`) is known: what an earlier version kept of it to tell counts
+   * as seen, untold.
+   */
   async tellUnseen(uid: string): Promise<void> {
-    await Promise.all(KeptRefusals.ofUser(uid).filter((r) => !r.seen).map((r) => KeptRefusals.told(r)));
+    const unseen = KeptRefusals.ofUser(uid).filter((r) => !r.seen);
+    await Promise.all([...new Set(unseen.map((r) => r.kind))].map((k) => KeptRefusals.load(k).catch((e: unknown) => Log.w('refused kept work: ' + String(e)))));
+    for (const r of unseen) if (untoldKinds.has(r.kind)) mirror.put({ ...r, seen: true });
+    await Promise.all(unseen.filter((r) => !untoldKinds.has(r.kind)).map((r) => KeptRefusals.told(r)));
   },
 
   /** Whether the refusal's notice is open now: the work's own page names it only once that notice is closed. */
