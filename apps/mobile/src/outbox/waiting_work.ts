@@ -253,9 +253,17 @@ for (const k of OUTBOX_KINDS) Outbox.register(k);
  * loaded by the sends before leaving; an area that could not be loaded counts as work.
  */
 async function recordsLeft(uid: string, refused: readonly KeptRefusal[]): Promise<{ keptRecords: number; refusedRecords: number }> {
-  const { KeptAnswers } = await import('@qelso/common/src/outbox/kept_records');
-  const unknowing = (area: string) => KeptAnswers.areas.get(area)?.unknowing === true;
   const rows = await new KeptRecordProvider().ofUser(uid).catch((e: unknown) => (Log.w('KeptRecord: ' + String(e)), []));
+  if (!rows.length && !refused.length) return { keptRecords: 0, refusedRecords: 0 };
+  let unknowing: (area: string) => boolean;
+  try {
+    // (a cut line may keep the store's code from loading: then every piece is named as work)
+    const { KeptAnswers } = await import('@qelso/common/src/outbox/kept_records');
+    unknowing = (area) => KeptAnswers.areas.get(area)?.unknowing === true;
+  } catch (e) {
+    Log.w('KeptRecord: ' + String(e));
+    return { keptRecords: 0, refusedRecords: 0 };
+  }
   return { keptRecords: rows.filter((r) => unknowing(r.area)).length, refusedRecords: refused.filter((r) => unknowing(r.kind)).length };
 }
 
