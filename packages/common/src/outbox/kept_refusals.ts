@@ -67,6 +67,9 @@ export const KeptRefusals = {
   /** Loads the code of a kind of work (its sender registers itself there); the app sets it. */
   load: (_kind: string): Promise<unknown> => Promise.resolve(),
 
+  /** How long the start's notices wait for a kind's code (`tellUnseen`). */
+  loadWaitMs: 3_000,
+
   /**
    * Keeps the refusal and tells it now, unless the user is sending it again from the list (which tells it).
    * An older refusal of the same work is replaced, its body first joined to the new one by `merge` where the
@@ -157,7 +160,9 @@ export const KeptRefusals = {
    */
   async tellUnseen(uid: string): Promise<void> {
     const unseen = KeptRefusals.ofUser(uid).filter((r) => !r.seen);
-    await Promise.all([...new Set(unseen.map((r) => r.kind))].map((k) => KeptRefusals.load(k).catch((e: unknown) => Log.w('refused kept work: ' + String(e)))));
+    // a line that never answers holds the notices no longer than a moment: a kind whose code did not come is told
+    const loaded = (k: string) => Promise.race([KeptRefusals.load(k).catch((e: unknown) => Log.w('refused kept work: ' + String(e))), new Promise((resolve) => setTimeout(resolve, KeptRefusals.loadWaitMs))]);
+    await Promise.all([...new Set(unseen.map((r) => r.kind))].map(loaded));
     for (const r of unseen) if (untoldKinds.has(r.kind)) mirror.put({ ...r, seen: true });
     await Promise.all(unseen.filter((r) => !untoldKinds.has(r.kind)).map((r) => KeptRefusals.told(r)));
   },
