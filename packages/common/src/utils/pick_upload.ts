@@ -1,7 +1,7 @@
+import { DeviceCopies } from '../outbox/device_copies';
 import { FilePicker, type PickedFile, type PickOptions } from './file_picker';
 import { LoadingDialog } from './loading_dialog';
 import { Log } from './log';
-import { MyFileUtils } from './my_file_utils';
 import { ToastUtils } from './toast_utils';
 import { showUploadFailure } from './upload_failure';
 import type { UploadProgress } from './upload_progress';
@@ -62,8 +62,8 @@ export async function pickAndUpload(o: PickUploadOptions): Promise<{ url: string
     return undefined;
   } finally {
     o.progress?.clear();
-    // the chosen file's copy and its folder
-    void MyFileUtils.store.delete(file.path.slice(0, file.path.lastIndexOf('/'))).catch(() => undefined);
+    // the chosen file's copy: its upload was taken (its address is the item's), or it failed and nothing keeps it
+    void DeviceCopies.release(file.path);
   }
 }
 
