@@ -35,11 +35,13 @@ async function sweep(dir: string, spare: readonly string[]): Promise<void> {
   }
 }
 
-/** Deletes a copy that no work holds and no kept work names; a failure is only logged. */
+/** Deletes a copy (a picked file's folder: with what was made of it there) that no work holds and no kept work names; a failure is only logged. */
 async function dropUnneeded(path: string): Promise<void> {
+  const copy = copyOf(path);
+  const within = (p: string) => p === copy || p.startsWith(copy + '/');
   try {
-    if (HeldFiles.isHeld(path) || (await DeviceCopies.named()).has(path)) return;
-    await MyFileUtils.store.delete(copyOf(path));
+    if (HeldFiles.paths().some(within) || [...(await DeviceCopies.named())].some(within)) return;
+    await MyFileUtils.store.delete(copy);
   } catch (e) {
     Log.w('device copy ' + path + ': ' + String(e));
   }

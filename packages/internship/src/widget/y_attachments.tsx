@@ -1,4 +1,4 @@
-import { FilePicker, LoadingDialog, Log, showUploadFailure } from '@qelso/common';
+import { DeviceCopies, FilePicker, LoadingDialog, Log, showUploadFailure } from '@qelso/common';
 import { WebFrame } from '@qelso/common/src/media';
 import { OSSUpload } from '@qelso/bridges';
 import { PreviewPage, showSelectPhoto } from '@qelso/richedit';
@@ -54,6 +54,8 @@ export async function uploadDocFileBJ(onDone: UploadDone): Promise<void> {
     Log.w('upload document: ' + String(e));
     showUploadFailure(e);
     return;
+  } finally {
+    void DeviceCopies.release(file.path);
   }
   onDone(url, YCommant.uploadName(url));
 }
