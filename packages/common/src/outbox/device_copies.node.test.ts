@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SqlManager } from '../manager/sql_manager';
 import { storeFile } from '../utils/file_picker';
 import { MemoryFileStore } from '../utils/file_store';
@@ -72,6 +72,18 @@ describe("the device's copies of picked files", () => {
     await DeviceCopies.release(picked.path);
     expect(files()).toEqual(left.map(() => picked.path));
     expect(await store.exists(picked.path.slice(0, picked.path.lastIndexOf('/')))).toBe(left.length > 0);
+  });
+
+  it.each([
+    ['a picked copy whose upload was taken', 'pick', true, false],
+    ['a picked copy whose upload failed', 'pick', false, false],
+    ['a file of its caller\'s own', 'own', true, true],
+  ])('%s: after the upload it is gone unless it is the caller\'s', async (_what, kind, ok, stays) => {
+    const path = kind === 'pick' ? (await storeFile(new Blob(['x']), 'a.png')).path : '/tmp/avatar/a.png';
+    if (kind === 'own') await store.write(path, new Blob(['x']));
+    const upload = DeviceCopies.uploaded(path, async () => (ok ? { url: 'https://cdn/a.png' } : Promise.reject(new Error('连接超时'))));
+    await (ok ? expect(upload).resolves.toEqual({ url: 'https://cdn/a.png' }) : expect(upload).rejects.toThrow('连接超时'));
+    await vi.waitFor(async () => expect(await store.exists(path)).toBe(stays));
   });
 
   it('the copies refused work named go once the user removed it, unless other kept work names them', async () => {

@@ -79,6 +79,15 @@ export const DeviceCopies = {
     await dropUnneeded(path);
   },
 
+  /** Uploads a file by `upload`, then lets it go when it is a picked file's copy (taken, or failed and told); other files stay. */
+  async uploaded<T>(path: string, upload: (path: string) => Promise<T>): Promise<T> {
+    try {
+      return await upload(path);
+    } finally {
+      if (path.startsWith(pickFolder() + '/')) void DeviceCopies.release(path);
+    }
+  },
+
   /** Work that named these files is gone (removed by the user, or its owner left): each goes unless still needed. */
   async releaseNamedBy(body: unknown): Promise<void> {
     const named = new Set<string>();

@@ -1,5 +1,5 @@
 import { DeviceCopies } from '../outbox/device_copies';
-import { FilePicker, pickFolder, type PickedFile, type PickOptions } from './file_picker';
+import { FilePicker, type PickedFile, type PickOptions } from './file_picker';
 import { LoadingDialog } from './loading_dialog';
 import { Log } from './log';
 import { ToastUtils } from './toast_utils';
@@ -74,17 +74,13 @@ export async function pickAndUpload(o: PickUploadOptions): Promise<{ url: string
  */
 export async function uploadPhoto(address: string, uploadFile: PickUploadOptions['uploadFile'], opts: { isCompress?: boolean; busyText?: string } = {}): Promise<string | undefined> {
   LoadingDialog.showLoading({ text: opts.busyText });
-  let path: string | undefined;
   try {
-    path = await FilePicker.toStorePath(address);
-    return (await uploadFile(path, { isCompress: opts.isCompress })).url;
+    return (await DeviceCopies.uploaded(await FilePicker.toStorePath(address), (path) => uploadFile(path, { isCompress: opts.isCompress }))).url;
   } catch (e) {
     Log.w('上传失败: ' + String(e));
     showUploadFailure(e);
     return undefined;
   } finally {
     LoadingDialog.hideLoading();
-    // a picked picture's copy (not a file of the caller's own)
-    if (path?.startsWith(pickFolder() + '/')) void DeviceCopies.release(path);
   }
 }

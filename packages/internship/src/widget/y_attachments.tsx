@@ -25,7 +25,7 @@ export async function uploadPhotoFileBJ(onDone: UploadDone): Promise<void> {
   LoadingDialog.showLoading();
   let url: string;
   try {
-    url = (await attachmentPlatform.upload(await attachmentPlatform.toStorePath(picked))).url;
+    url = (await DeviceCopies.uploaded(await attachmentPlatform.toStorePath(picked), (path) => attachmentPlatform.upload(path))).url;
   } catch (e) {
     Log.w('upload photo: ' + String(e));
     showUploadFailure(e);

@@ -64,7 +64,7 @@ export async function uploadPhoto(logic: { changed(): void }, stage: Pick<Megaga
   if (!address) return;
   LoadingDialog.showLoading({ text: '正在上传文件' });
   try {
-    stage.showPath = (await UploadBridge.uploadFile(await FilePicker.toStorePath(address), { isCompress: false })).url;
+    stage.showPath = (await DeviceCopies.uploaded(await FilePicker.toStorePath(address), (path) => UploadBridge.uploadFile(path, { isCompress: false }))).url;
     logic.changed();
   } catch (e) {
     Log.w('上传失败: ' + String(e));
