@@ -41,8 +41,12 @@ test('a restart while the user read answers 502 tells "暂时无法连接平台�
     await page.reload();
     const failed = page.getByTestId('splash-failed');
     await failed.getByText('暂时无法连接平台，正在重试…').waitFor();
+    // the screen says that a tap asks at once, and the whole of it takes the tap
+    await failed.getByText('点击屏幕可立即重试').waitFor();
     await until(() => asked() >= before + 2, 'the user read asked again by itself');
     assert.deepEqual((await shownToasts(page)).filter((t) => /服务异常|连接异常/.test(t)), []);
     stop();
+    const box = (await failed.boundingBox())!;
+    await page.mouse.click(box.x + 8, box.y + 8);
     await page.getByTestId('main-page').waitFor({ timeout: 30_000 });
   }));

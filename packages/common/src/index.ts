@@ -120,6 +120,7 @@ export * from './utils/text_to_speech';
 export * from './utils/face_capture';
 export * from './json/json_document';
 export * from './utils/file_picker';
+export * from './utils/held_files';
 export * from './utils/upload_progress';
 export * from './utils/upload_failure';
 export * from './utils/pick_upload';

@@ -1,4 +1,4 @@
-import { Bloc, CancelToken, isRefusal, Log, MyFileUtils, showUploadFailure, ToastUtils } from '@qelso/common';
+import { Bloc, CancelToken, DeviceCopies, isRefusal, Log, showUploadFailure, ToastUtils } from '@qelso/common';
 import { MaterialEntity } from '../data/entity/material_entity';
 import { UserManager } from '../manager/user_manager';
 import { ResourceApi } from '../net/api/resource_api';
@@ -80,7 +80,8 @@ export interface MaterialUploadServices {
 const defaultServices: MaterialUploadServices = {
   uploadFile: (path, opts) => UploadBridge.uploadFile(path, opts),
   materialAdd: (courseId, material) => ResourceApi.materialAdd(courseId, material, { quietLoss: true }),
-  deleteFile: (path) => MyFileUtils.store.delete(path),
+  // the picked file's copy, with its folder
+  deleteFile: (path) => DeviceCopies.release(path),
   session: UserManager.sessionIds,
 };
 

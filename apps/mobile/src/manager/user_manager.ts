@@ -1,4 +1,4 @@
-import { CustomDateUtils, EndedTokens, Latest, Log, Outbox, SpUtils, SqlManager } from '@qelso/common';
+import { CustomDateUtils, DeviceCopies, EndedTokens, Latest, Log, Outbox, SpUtils, SqlManager } from '@qelso/common';
 import { AppServices } from '../base/application';
 import { CourseProvider } from '../data/database/course_provider';
 import { DEVICE_TABLES } from '../data/database/device_tables';
@@ -262,6 +262,8 @@ export class UserManager {
     } catch (e) {
       Log.w('clear user tables: ' + String(e));
     }
+    // the picked files' copies its work needed go with it; what other users' kept work names stays
+    if (!onlyShared) await DeviceCopies.clearPicked().catch((e: unknown) => Log.w('picked files: ' + String(e)));
     CurrentCourseProvider.forget();
   }
 

@@ -114,36 +114,46 @@ describe('upload dialog flow', () => {
     expect(ToastUtils.state.current).toBeUndefined();
   });
 
-  it('the source goes once compression ends with a file, before the upload; a failed compression keeps it and answers nothing', async () => {
+  it('the file given is never deleted: after a compression the upload sends the compressed copy; a failed compression answers nothing', async () => {
     const first = open(true);
     finishCompress!();
     await vi.advanceTimersByTimeAsync(0);
-    expect(deleted).toEqual(['/tmp/video/pick.mp4']);
-    expect(attempts).toHaveLength(1);
+    expect([deleted, attempts.length]).toEqual([[], 1]);
 
-    deleted = [];
     compressOut = undefined;
     const second = open(true);
     finishCompress!();
     await vi.advanceTimersByTimeAsync(0);
-    expect(deleted).toEqual([]);
-    expect(second.closed).toEqual([undefined]);
-    expect(compressCancels).toBe(1);
+    expect([deleted, second.closed, compressCancels]).toEqual([[], [undefined], 1]);
     first.s.dispose();
+  });
+
+  const ends: Array<[string, typeof outcome, (s: UploadVideoDialogState) => void, Array<UploadResult | undefined>]> = [
+    ['taken', 'ok', () => undefined, [{ url: 'https://store/v.mp4', size: 9 }]],
+    ['closed after a failed upload', 'fail', (s) => s.onClose(), [undefined]],
+    ['closed while it uploads', 'hang', (s) => s.onClose(), [undefined]],
+  ];
+  it.each(ends)('the compressed copy goes once the upload is %s; the recording given stays', async (_end, how, end, result) => {
+    outcome = how;
+    const { s, closed } = open(true);
+    finishCompress!();
+    await vi.advanceTimersByTimeAsync(0);
+    end(s);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([closed, deleted]).toEqual([result, ['/tmp/video/small.mp4']]);
+  });
+
+  it('a compression that ends after the dialog was closed leaves no copy behind', async () => {
+    const { s, closed } = open(true);
+    s.onClose();
+    finishCompress!();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([closed, deleted, attempts.length]).toEqual([[undefined], ['/tmp/video/small.mp4'], 0]);
   });
 
   it.each([true, false])('closing the dialog (compressing first: %s) cancels every running FFmpeg session', async (compress) => {
     const { s } = open(compress);
     s.onClose();
     expect(compressCancels).toBe(1);
-  });
-
-  it('a successful compressed upload clears the compressed file', async () => {
-    outcome = 'ok';
-    const { closed } = open(true);
-    finishCompress!();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(closed).toEqual([{ url: 'https://store/v.mp4', size: 9 }]);
-    expect(deleted).toEqual(['/tmp/video/pick.mp4', '/tmp/video/small.mp4']);
   });
 });

@@ -24,7 +24,8 @@ export const RETRY_DELAY_MS = 3000;
 /**
  * The work of the two video upload dialogs: optional compression, upload with
  * progress, a retry 3 s after each failure until one succeeds or the dialog is
- * closed, the close control from the first retry on. It belongs to the dialog,
+ * closed, the close control from the first retry on. The file it is given is never deleted here (it is the
+ * caller's until its work is taken); a compressed copy goes when the dialog ends. It belongs to the dialog,
  * not to its view: only the close control cancels it, never the view leaving
  * the screen; with no dialog left to show a retry on, a failure ends it.
  */
@@ -78,15 +79,17 @@ export class UploadVideoDialogState {
     } catch (e) {
       Log.w(String(e));
     }
-    if (!this.running) return;
+    if (!this.running) {
+      // closed meanwhile: the compressed copy is of no use
+      if (out) void this.services.deleteFile(out).catch((e) => Log.w(String(e)));
+      return;
+    }
     if (!out) {
-      // a failed compression keeps the source
       this.finish(undefined);
       return;
     }
-    // the compressed copy is what gets sent; the picker's copy is no longer needed
-    await this.services.deleteFile(this.path).catch((e) => Log.w(String(e)));
-    if (!this.running) return;
+    // the compressed copy is what gets sent, and goes with the dialog; the file given stays its caller's (a picked
+    // file's copy goes once its work is taken)
     this.compressedPath = out;
     void this.upload(out);
   }
@@ -103,7 +106,6 @@ export class UploadVideoDialogState {
         },
       });
       if (this.running) this.finish(r);
-      if (this.compressedPath) void this.services.deleteFile(this.compressedPath).catch(() => undefined);
     } catch (e) {
       Log.w(String(e));
       if (!this.running || this.cancelToken.isCancelled) return;
@@ -137,5 +139,6 @@ export class UploadVideoDialogState {
     if (this.retryTimer) clearTimeout(this.retryTimer);
     this.services.cancelFFmpeg();
     if (!this.cancelToken.isCancelled) this.cancelToken.cancel('close dialog');
+    if (this.compressedPath) void this.services.deleteFile(this.compressedPath).catch(() => undefined);
   }
 }

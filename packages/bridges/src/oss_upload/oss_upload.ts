@@ -1,4 +1,4 @@
-import { CancelToken, CustomDateUtils, WorkUnderWay, NO_ANSWER_STATUSES, LoadingDialog, Log, MyFileUtils, SpUtils, StringExtension, ToastUtils, UploadFailure, markUploadFailureTold } from '@qelso/common';
+import { CancelToken, CustomDateUtils, HeldFiles, WorkUnderWay, NO_ANSWER_STATUSES, LoadingDialog, Log, MyFileUtils, SpUtils, StringExtension, ToastUtils, UploadFailure, markUploadFailureTold } from '@qelso/common';
 import axios from 'axios';
 import { BridgeHost } from '../host/bridge_host';
 import { UnreadableImage } from '../host/image_compressor';
@@ -124,9 +124,12 @@ export class OSSUpload {
   static async uploadFile(path: string, opts: UploadOptions = {}): Promise<UploadResult> {
     // (a new start of the app waits for it)
     const release = WorkUnderWay.hold('upload');
+    // the cache's clearing passes the file by while it uploads
+    const unhold = HeldFiles.hold(path);
     try {
       return await OSSUpload.upload(path, opts);
     } finally {
+      unhold();
       release();
     }
   }

@@ -93,6 +93,19 @@ export class KeptRecordProvider extends BaseProvider {
     return rows.filter((r) => !r.sent).sort((a, b) => Number(a.keptAt) - Number(b.keptAt));
   }
 
+  /** The bodies of every kept answer of every user, from either copy (those the platform took too, while marked). */
+  async everyBody(): Promise<string[]> {
+    const rows = await mirror.merged(
+      () => true,
+      async () => {
+        const db = await this.getDataBase();
+        return db.query<Pick<KeptRecordRow, 'uid' | 'area' | 'scope' | 'itemKey' | 'body'>>('SELECT uid, area, scope, itemKey, body FROM KeptRecord');
+      },
+      keyOf,
+    );
+    return rows.map((r) => r.body);
+  }
+
   /** The answer kept under this key now, from either copy; none when the platform took it. */
   async current(row: RowKey): Promise<KeptRecordRow | undefined> {
     const match = same(row);

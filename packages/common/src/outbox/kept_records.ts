@@ -614,9 +614,11 @@ export class KeptAnswers<B> {
         if (!isRefusal(e)) break;
         // answered unreadably, it was set apart as maybe arrived (its send did that)
         if (this.unasked && mayHaveArrived(e)) continue;
-        // refused, the answer is no longer kept to be sent: it is kept with the platform's words and told
+        // refused, the answer is no longer kept to be sent: it is kept with the platform's words and told, as it stands
+        // now (a part the platform took meanwhile, such as an uploaded file, is not sent again)
         const words = failureWords(e);
-        KeptRefusals.keep({ uid, kind: this.area, key: refusalKey(row.scope, row.itemKey), text: this.told(body, words), words, body, title: this.nameOf(body) });
+        const rest = answer.body;
+        KeptRefusals.keep({ uid, kind: this.area, key: refusalKey(row.scope, row.itemKey), text: this.told(rest, words), words, body: rest, title: this.nameOf(rest) });
       } finally {
         answer.release();
       }

@@ -143,6 +143,11 @@ export const KeptRefusals = {
     return mirror.rows(same({ uid, kind, key }))[0];
   },
 
+  /** Every user's refused work. */
+  all(): KeptRefusal[] {
+    return mirror.rows();
+  },
+
   ofUser(uid: string): KeptRefusal[] {
     return mirror.rows((r) => r.uid === uid).sort((a, b) => a.at - b.at);
   },

@@ -1,4 +1,5 @@
 import { StringExtension } from '../extension/string_extension';
+import { HeldFiles } from './held_files';
 import { MyFileUtils } from './my_file_utils';
 import { uuidV1 } from './uuid';
 
@@ -34,10 +35,22 @@ function safeName(name: string): string {
   return !n || n === '.' || n === '..' ? 'file' : n;
 }
 
-/** Copies a browser file into the store's temporary folder. */
+/** The folder of the picked files' copies, one folder per copy. */
+export const pickFolder = (): string => `${MyFileUtils.store.temporaryPath}/pick`;
+
+/**
+ * Copies a browser file into the store's temporary folder. The copy is held (see `HeldFiles`) until its work lets
+ * it go (`DeviceCopies.release`), which deletes it once no kept work names it.
+ */
 export async function storeFile(file: Blob, name: string): Promise<PickedFile> {
-  const path = `${MyFileUtils.store.temporaryPath}/pick/${uuidV1()}/${safeName(name)}`;
-  await MyFileUtils.store.write(path, file);
+  const path = `${pickFolder()}/${uuidV1()}/${safeName(name)}`;
+  const release = HeldFiles.hold(path);
+  try {
+    await MyFileUtils.store.write(path, file);
+  } catch (e) {
+    release();
+    throw e;
+  }
   return { path, name, size: file.size, type: file.type };
 }
 

@@ -1,9 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SqlManager } from '../manager/sql_manager';
 import { MemoryFileStore } from './file_store';
 import { FilePicker, storeFile } from './file_picker';
 import { LoadingDialog } from './loading_dialog';
 import { MyFileUtils } from './my_file_utils';
 import { WRONG_FILE_KIND, pickAndUpload, uploadPhoto } from './pick_upload';
+import { openMemoryDatabase } from './sqlite_engine';
 import { ToastUtils } from './toast_utils';
 import { UploadFailure, markUploadFailureTold } from './upload_failure';
 import { UploadProgress } from './upload_progress';
@@ -14,6 +16,8 @@ const seen: string[] = [];
 
 beforeEach(() => {
   MyFileUtils.store = new MemoryFileStore();
+  // (the copy goes once no kept work names it: the kept work is read)
+  SqlManager.opener = () => openMemoryDatabase();
   ToastUtils.dismiss();
   seen.length = 0;
   FilePicker.platform = {
@@ -23,6 +27,8 @@ beforeEach(() => {
     },
   };
 });
+
+afterEach(() => SqlManager.close());
 
 describe('pick and upload', () => {
   it('uploads a file of the kind under the given suffix, reports progress, then clears it and drops the copy', async () => {
@@ -43,8 +49,7 @@ describe('pick and upload', () => {
     expect(seen).toEqual(['audio:正在读取文件:true']);
     expect(shown).toEqual(['37.5%', 'true', '.mp3', 'true']);
     expect([r?.url, r?.file.name, progress.uploading, LoadingDialog.isShowing]).toEqual(['https://cdn/a.mp3', '朗读.m4a', false, false]);
-    await Promise.resolve();
-    expect([...store().files.keys()]).toEqual([]);
+    await vi.waitFor(() => expect([...store().files.keys()]).toEqual([]));
   });
 
   it('refuses a file of another kind before uploading', async () => {

@@ -1,7 +1,7 @@
+import { DeviceCopies } from '../outbox/device_copies';
 import { FilePicker, type PickedFile, type PickOptions } from './file_picker';
 import { LoadingDialog } from './loading_dialog';
 import { Log } from './log';
-import { MyFileUtils } from './my_file_utils';
 import { ToastUtils } from './toast_utils';
 import { showUploadFailure } from './upload_failure';
 import type { UploadProgress } from './upload_progress';
@@ -62,8 +62,8 @@ export async function pickAndUpload(o: PickUploadOptions): Promise<{ url: string
     return undefined;
   } finally {
     o.progress?.clear();
-    // the chosen file's copy and its folder
-    void MyFileUtils.store.delete(file.path.slice(0, file.path.lastIndexOf('/'))).catch(() => undefined);
+    // the chosen file's copy: its upload was taken (its address is the item's), or it failed and nothing keeps it
+    void DeviceCopies.release(file.path);
   }
 }
 
@@ -75,7 +75,7 @@ export async function pickAndUpload(o: PickUploadOptions): Promise<{ url: string
 export async function uploadPhoto(address: string, uploadFile: PickUploadOptions['uploadFile'], opts: { isCompress?: boolean; busyText?: string } = {}): Promise<string | undefined> {
   LoadingDialog.showLoading({ text: opts.busyText });
   try {
-    return (await uploadFile(await FilePicker.toStorePath(address), { isCompress: opts.isCompress })).url;
+    return (await DeviceCopies.uploaded(await FilePicker.toStorePath(address), (path) => uploadFile(path, { isCompress: opts.isCompress }))).url;
   } catch (e) {
     Log.w('上传失败: ' + String(e));
     showUploadFailure(e);

@@ -62,14 +62,14 @@ const TELLS_TAP = /点击|重试|刷新/;
 
 /**
  * The standard error view: its picture over "请求异常" (or `text`); a tap retries, and where the caption does not
- * say so "点击重试" stands below it. The no-network picture shows while the platform is out of reach; a failure
+ * say so "点击重试" (or the given `hint`) stands below it. The no-network picture shows while the platform is out of reach; a failure
  * the platform answered gets the plain error picture.
  */
-export const RequestErrorView = observer(function RequestErrorView({ text: given, onRetry }: { text?: string; onRetry?: () => void }) {
+export const RequestErrorView = observer(function RequestErrorView({ text: given, onRetry, hint }: { text?: string; onRetry?: () => void; hint?: string }) {
   // a refusal that came without words is no caption
   const text = !given || given === '无错误信息' ? '请求异常' : given;
   const image = NetworkState.unreachable() ? 'assets/images/ic_net_error.webp' : 'assets/images/ic_request_error.webp';
-  return <StateView image={image} text={text} hint={onRetry && !TELLS_TAP.test(text) ? '点击重试' : undefined} onTap={onRetry} />;
+  return <StateView image={image} text={text} hint={hint ?? (onRetry && !TELLS_TAP.test(text) ? '点击重试' : undefined)} onTap={onRetry} />;
 });
 
 /** The no-data view (its picture over "暂无数据" or `text`), also for a section of a page that has nothing to show. */

@@ -1,4 +1,4 @@
-import { BaseController, LoadingDialog, Log, MyFileUtils, Once, PermissionUtils, TextEditingController, chooseBrowserFile, showSimpleBottomDialog, storeFile, usePageLogic, type Permission } from '@qelso/common';
+import { DeviceCopies, BaseController, LoadingDialog, Log, MyFileUtils, Once, PermissionUtils, TextEditingController, chooseBrowserFile, showSimpleBottomDialog, storeFile, usePageLogic, type Permission } from '@qelso/common';
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Newpractice, type JsonMap } from '../newpractice';
@@ -80,16 +80,18 @@ export class OResumeControllerLogic extends BaseController {
     LoadingDialog.showLoading();
     let url: string;
     let name: string;
+    let stored: string | undefined;
     try {
-      const stored = await storeFile(file, file.name);
-      name = MyFileUtils.getFileName(stored.path);
-      url = (await attachmentPlatform.upload(stored.path)).url;
+      stored = (await storeFile(file, file.name)).path;
+      name = MyFileUtils.getFileName(stored);
+      url = (await attachmentPlatform.upload(stored)).url;
     } catch (e) {
       Log.w('upload resume attachment: ' + String(e));
       YCommant.showMessageView('上传失败');
       return;
     } finally {
       LoadingDialog.hideLoading();
+      if (stored) void DeviceCopies.release(stored);
     }
     this.addImageList(section, url, name);
   }

@@ -1,4 +1,4 @@
-import { FilePicker, LoadingDialog, Log, showUploadFailure } from '@qelso/common';
+import { DeviceCopies, FilePicker, LoadingDialog, Log, showUploadFailure } from '@qelso/common';
 import { WebFrame } from '@qelso/common/src/media';
 import { OSSUpload } from '@qelso/bridges';
 import { PreviewPage, showSelectPhoto } from '@qelso/richedit';
@@ -25,7 +25,7 @@ export async function uploadPhotoFileBJ(onDone: UploadDone): Promise<void> {
   LoadingDialog.showLoading();
   let url: string;
   try {
-    url = (await attachmentPlatform.upload(await attachmentPlatform.toStorePath(picked))).url;
+    url = (await DeviceCopies.uploaded(await attachmentPlatform.toStorePath(picked), (path) => attachmentPlatform.upload(path))).url;
   } catch (e) {
     Log.w('upload photo: ' + String(e));
     showUploadFailure(e);
@@ -54,6 +54,8 @@ export async function uploadDocFileBJ(onDone: UploadDone): Promise<void> {
     Log.w('upload document: ' + String(e));
     showUploadFailure(e);
     return;
+  } finally {
+    void DeviceCopies.release(file.path);
   }
   onDone(url, YCommant.uploadName(url));
 }

@@ -1,4 +1,4 @@
-import { BaseController, CustomDateUtils, FilePicker, ListChanges, LoadingDialog, Log, mayHaveArrived, Once, PendingUploads, TextEditingController, ToastUtils, showUploadFailure } from '@qelso/common';
+import { DeviceCopies, BaseController, CustomDateUtils, FilePicker, ListChanges, LoadingDialog, Log, mayHaveArrived, Once, PendingUploads, TextEditingController, ToastUtils, showUploadFailure } from '@qelso/common';
 import { action, makeObservable, observable } from 'mobx';
 import { NoteAccessory, NoteEntity } from '../../data/entity/note_entity';
 import { UploadBridge } from '../../manager/upload_bridge';
@@ -79,6 +79,8 @@ export class TakeNoteLogic extends BaseController {
       showUploadFailure(e);
     } finally {
       action(() => this.uploading--)();
+      // the picked file's copy: its address is the note's now, or its failure was told
+      void DeviceCopies.release(path);
     }
   }
 

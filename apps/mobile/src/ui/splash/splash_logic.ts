@@ -12,10 +12,10 @@ const SPLASH_MS = 2000;
 
 /**
  * The pauses before the stored login is verified again while the platform gives no answer: short at first, so the
- * app goes on within seconds of a short outage, then growing to about a minute (the last one over and over).
- * The device's return asks at once.
+ * app goes on within seconds of a short outage, then every 10 s (the last one over and over) for as long as it waits.
+ * The device's return and the user's tap ask at once, and the pauses start short again.
  */
-export const VERIFY_RETRY_MS: readonly number[] = [2_000, 3_000, 5_000, 10_000, 20_000, 40_000, 60_000];
+export const VERIFY_RETRY_MS: readonly number[] = [2_000, 3_000, 5_000, 10_000];
 
 /** What the retries wait on: a pause, and the device's return online; each gives back its cancel. */
 export interface RetryClock {
@@ -32,8 +32,9 @@ const realClock: RetryClock = {
 };
 
 /**
- * When the splash verifies the stored login again by itself: after growing pauses while no answer comes (or at
- * once when the device is back online), never after the platform refused it in its own words.
+ * When the splash verifies the stored login again by itself: after pauses that grow to 10 s while no answer comes,
+ * at once when the device is back online or the user taps (both start the pauses short again), never after the
+ * platform refused it in its own words.
  */
 export class VerifyRetries {
   private tries = 0;
@@ -44,12 +45,18 @@ export class VerifyRetries {
     private readonly clock: RetryClock = realClock,
   ) {}
 
-  /** The check got no answer: it is asked again after the next pause. */
+  /** The check got no answer: it is asked again after the next pause, or at once when the device is back online. */
   unanswered(): void {
     this.clear();
     const ms = VERIFY_RETRY_MS[Math.min(this.tries, VERIFY_RETRY_MS.length - 1)]!;
     this.tries++;
-    this.cancels = [this.clock.later(ms, () => this.fire()), this.clock.onReconnect(() => this.fire())];
+    this.cancels = [this.clock.later(ms, () => this.fire()), this.clock.onReconnect(() => this.now())];
+  }
+
+  /** The user's tap or the device's return: asked now, and the pauses after it start short again. */
+  now(): void {
+    this.tries = 0;
+    this.fire();
   }
 
   /** The platform refused it: no try of its own; a later one without an answer starts from the short pauses. */
@@ -102,7 +109,7 @@ export class SplashLogic extends BaseController {
   private verify: (() => void) | undefined;
   private routed = false;
   private started: Promise<void> | undefined;
-  private readonly retries = new VerifyRetries(() => this.retryVerify());
+  private readonly retries = new VerifyRetries(() => this.verifyAgain());
 
   constructor() {
     super();
@@ -166,7 +173,7 @@ export class SplashLogic extends BaseController {
         this.verifyFailed = state.failed;
         this.refusal = state.refusal;
       })();
-      // the session is kept while the platform gives no answer: it is asked again by itself, less and less often;
+      // the session is kept while the platform gives no answer: it is asked again by itself, at least every 10 s;
       // a refusal in the platform's words waits for the user
       if (state.refusal !== undefined) this.retries.refused();
       else if (state.failed) this.retries.unanswered();
@@ -183,10 +190,14 @@ export class SplashLogic extends BaseController {
     this.verify();
   }
 
-  /** The error view's retry: the stored login is verified again. */
+  /** The error view's retry (a tap anywhere on it): the stored login is verified again at once. */
   retryVerify(): void {
     if (!this.verifyFailed || this.isClosed) return;
-    this.retries.clear();
+    this.retries.now();
+  }
+
+  private verifyAgain(): void {
+    if (!this.verifyFailed || this.isClosed) return;
     this.verify?.();
   }
 

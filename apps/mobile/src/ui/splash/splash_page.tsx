@@ -3,9 +3,12 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { SplashLogic } from './splash_logic';
 
+import { SplashView } from './splash_view';
+
 /** Shown while the stored login cannot be verified: the session is kept and asked again by itself. */
 export const VERIFY_FAILED = '暂时无法连接平台，正在重试…';
-import { SplashView } from './splash_view';
+/** Under it: a tap anywhere on the screen asks at once. */
+export const TAP_TO_RETRY = '点击屏幕可立即重试';
 
 /** The first page of every start: the splash picture and, on the first run, the privacy consent. */
 export const SplashPage = observer(function SplashPage() {
@@ -48,7 +51,7 @@ export const SplashPage = observer(function SplashPage() {
               </div>
             </>
           ) : (
-            <RequestErrorView text={VERIFY_FAILED} onRetry={() => logic.retryVerify()} />
+            <RequestErrorView text={VERIFY_FAILED} hint={TAP_TO_RETRY} onRetry={() => logic.retryVerify()} />
           )}
         </div>
       ) : null}

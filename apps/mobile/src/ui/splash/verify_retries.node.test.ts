@@ -28,7 +28,7 @@ function testClock() {
 }
 
 describe('the splash asking again for the stored login', () => {
-  it('waits longer after each try without an answer, up to about a minute, one try at a time', () => {
+  it('waits longer after each try without an answer, up to 10 s and never longer, one try at a time', () => {
     const t = testClock();
     let tries = 0;
     const r = new VerifyRetries(() => tries++, t.clock);
@@ -39,17 +39,28 @@ describe('the splash asking again for the stored login', () => {
       waited.push(t.live()[0]!.ms);
       t.elapse();
     }
-    expect(waited).toEqual([2_000, 3_000, 5_000, 10_000, 20_000, 40_000, 60_000, 60_000, 60_000, 60_000]);
+    expect(waited).toEqual([2_000, 3_000, 5_000, 10_000, 10_000, 10_000, 10_000, 10_000, 10_000, 10_000]);
     expect(tries).toBe(10);
   });
 
-  it("asks at once when the device is back online, and that try's pause is dropped", () => {
+  it.each([
+    ['the device is back online', (t: ReturnType<typeof testClock>, _r: VerifyRetries) => t.back()],
+    ['the user taps', (_t: ReturnType<typeof testClock>, r: VerifyRetries) => r.now()],
+  ])("asks at once when %s, that try's pause is dropped, and the next pause is the shortest again", (_when, act) => {
     const t = testClock();
     let tries = 0;
     const r = new VerifyRetries(() => tries++, t.clock);
+    for (let i = 0; i < 5; i++) {
+      r.unanswered();
+      t.elapse();
+    }
     r.unanswered();
-    t.back();
-    expect([tries, t.live().length, t.returns.size]).toEqual([1, 0, 0]);
+    expect(t.live().map((p) => p.ms)).toEqual([10_000]);
+    act(t, r);
+    expect([tries, t.live().length, t.returns.size]).toEqual([6, 0, 0]);
+    // that try got no answer either
+    r.unanswered();
+    expect(t.live().map((p) => p.ms)).toEqual([VERIFY_RETRY_MS[0]]);
   });
 
   it('after a refusal in the platform\'s words asks nothing by itself, and the next try without an answer waits a short pause again', () => {

@@ -527,6 +527,8 @@ describe('audio files', () => {
     const out = await toMp3("/tmp/it's; rm -rf.m4a");
     expect(runs).toEqual([['-i', "/tmp/it's; rm -rf.m4a", out]]);
     expect(out).toMatch(/\/[0-9a-f-]{36}\.mp3$/);
+    // beside the picked copy, so that both go with its folder once the upload is done with them
+    expect(await toMp3('/tmp/pick/u1/朗读.m4a')).toMatch(/^\/tmp\/pick\/u1\/[0-9a-f-]{36}\.mp3$/);
   });
 
   it('uploads the picked file when the conversion fails', async () => {

@@ -1,4 +1,4 @@
-import { BaseController, FilePicker, Log, MyFileUtils, Once, PendingUploads, TextEditingController, ToastUtils, UploadFailure, rootNavigator, showUploadFailure } from '@qelso/common';
+import { DeviceCopies, BaseController, FilePicker, Log, MyFileUtils, Once, PendingUploads, TextEditingController, ToastUtils, UploadFailure, rootNavigator, showUploadFailure } from '@qelso/common';
 import { action, makeObservable, observable } from 'mobx';
 import { UploadBridge } from '../../manager/upload_bridge';
 import { SysApi } from '../../net/api/sys_api';
@@ -49,7 +49,7 @@ export async function storedPicture(address: string): Promise<string> {
 const browserPhotos: FeedbackPhotos = {
   pick: showSelectPhotoList,
   async upload(address) {
-    return (await UploadBridge.uploadFile(await storedPicture(address), {})).url;
+    return (await DeviceCopies.uploaded(await storedPicture(address), (path) => UploadBridge.uploadFile(path, {}))).url;
   },
 };
 

@@ -1,5 +1,5 @@
 import { createServer, type Socket } from 'node:net';
-import { AlertAction, BuildInfo, KeptRefusals, Outbox, OutboxTries, SqlManager, SpUtils, TABLE_MIRROR_PREFIX, Log, ToastUtils } from '@qelso/common';
+import { AlertAction, BuildInfo, HeldFiles, KeptRefusals, MemoryFileStore, MyFileUtils, Outbox, OutboxTries, SqlManager, SpUtils, TABLE_MIRROR_PREFIX, Log, ToastUtils, storeFile } from '@qelso/common';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { EarlyVideoProvider } from '../../data/database/early_video_provider';
 import { KeptRecordProvider } from '@qelso/common/src/outbox/kept_record_provider';
@@ -242,6 +242,27 @@ describe('a phone shared by two users', () => {
     await WaitingWork.send();
     // (the homework answer goes unless the platform already holds it from an earlier test)
     expect([await kept(), sent(SAVE).length <= 1, sent(RECORD).length, KeptReleases.of(seed.student)]).toEqual([[0, 0], true, 1, []]);
+  });
+
+  it("a logout deletes the leaving user's picked files' copies; the copy another user's kept press still needs stays", async () => {
+    const files = MyFileUtils.store;
+    MyFileUtils.store = new MemoryFileStore();
+    const rows = new KeptRecordProvider();
+    const press = { uid: seed.teacher, area: 'taskStaging', scope: 'r1', itemKey: 'pressed' };
+    try {
+      const mine = await storeFile(new Blob(['视频']), '录像.mp4');
+      const theirs = await storeFile(new Blob(['图']), '图.png');
+      HeldFiles.letGo(theirs.path);
+      await rows.keep({ ...press, body: JSON.stringify({ pressed: 'handIn', files: [theirs.path] }), keptAt: 1 });
+      const { ask } = dialogs(AlertAction.Positive);
+      expect(await new UserInfoLogic().logoutAsked(ask)).toBe(true);
+      await vi.waitFor(() => expect(UserManager.user).toBeUndefined());
+      await vi.waitFor(async () => expect(await MyFileUtils.store.exists(mine.path)).toBe(false));
+      expect(await MyFileUtils.store.exists(theirs.path)).toBe(true);
+    } finally {
+      await rows.drop(press);
+      MyFileUtils.store = files;
+    }
   });
 
   it("deleting another account (注销) keeps the first user's kept answers; the leaving account's rows and the shared tables go", async () => {

@@ -1,4 +1,4 @@
-import { BaseController, Log, MyFileUtils, ToastUtils } from '@qelso/common';
+import { BaseController, DeviceCopies, Log, MyFileUtils, ToastUtils } from '@qelso/common';
 import { action, makeObservable, observable } from 'mobx';
 import { FileUtils } from '../../utils/file_utils';
 
@@ -26,10 +26,13 @@ export class SettingLogic extends BaseController {
     }
   }
 
-  /** Deletes everything in the temporary directory, depth first; a failed deletion stops there. */
+  /**
+   * Deletes what the temporary directory holds, depth first, but the files that work still needs (a picked
+   * attachment whose upload or kept hand-in waits, every user's); a failed deletion stops there.
+   */
   async clearCache(): Promise<void> {
     try {
-      await FileUtils.delDir(MyFileUtils.store.temporaryPath);
+      await DeviceCopies.clearTemporary();
     } catch (e) {
       Log.w('clear cache: ' + String(e));
       return;

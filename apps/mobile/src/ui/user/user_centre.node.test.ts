@@ -1,5 +1,6 @@
-import { AlertAction, Get, MemoryFileStore, MyFileUtils, RefreshAction, RequestStatus, SpUtils, SqlManager, ToastUtils, rootNavigator } from '@qelso/common';
+import { AlertAction, DeviceCopies, Get, HeldFiles, MemoryFileStore, storeFile, MyFileUtils, RefreshAction, RequestStatus, SpUtils, SqlManager, ToastUtils, rootNavigator } from '@qelso/common';
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { KeptRecordProvider } from '@qelso/common/src/outbox/kept_record_provider';
 import { freshDatabase } from '../../data/database/provider_test_records';
 import { failB, okB } from '../../../../../tools/dev-platform/src/envelope';
 import { SaveUserEvent, UserBloc, UserStudyDurationEvent } from '../../bloc/user_bloc';
@@ -422,5 +423,21 @@ describe('the cache size', () => {
     expect(l.cacheSize).toBe(text);
     await l.clearCache();
     expect([l.cacheSize, toast(), await store.exists('/data/file/kept.pdf')]).toEqual(['0.0B', '清除缓存成功', true]);
+  });
+
+  it('clearing keeps the picked files that waiting work still needs: a page\'s upload under way, a press kept for its upload (another user\'s too)', async () => {
+    const store = new MemoryFileStore();
+    MyFileUtils.store = store;
+    const uploading = await storeFile(new Blob(['视频']), '录像.mp4');
+    const waiting = await storeFile(new Blob(['图片']), '图.png');
+    HeldFiles.letGo(waiting.path);
+    await new KeptRecordProvider().keep({ uid: 'another-user', area: 'taskStaging', scope: 'r1', itemKey: 'pressed', body: JSON.stringify({ pressed: 'handIn', files: [waiting.path] }), keptAt: 1 });
+    await store.write('/tmp/image/old.png', new Uint8Array(2048));
+    const l = new SettingLogic();
+    await l.onInit();
+    await l.clearCache();
+    expect([[...store.files.keys()].sort(), l.cacheSize, toast()]).toEqual([[uploading.path, waiting.path].sort(), '12.0B', '清除缓存成功']);
+    await DeviceCopies.release(uploading.path);
+    expect(await store.exists(uploading.path)).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import { Colour, Log, PermissionUtils, showSimpleBottomDialog, SingleText, ToastUtils, FilePicker, showUploadFailure } from '@qelso/common';
+import { DeviceCopies, Colour, Log, PermissionUtils, showSimpleBottomDialog, SingleText, ToastUtils, FilePicker, showUploadFailure } from '@qelso/common';
 import { OSSUpload } from '@qelso/bridges';
 import { webAddress } from '@qelso/common/src/widget/web_frame';
 import { useContext, useState } from 'react';
@@ -81,6 +81,9 @@ export function ShortAnswerWidget(p: QuestionViewProps) {
       Log.w('附件上传失败: ' + String(e));
       showUploadFailure(e);
       return;
+    } finally {
+      // the picked file's copy: its address is the answer's now, or its failure was told
+      void DeviceCopies.release(file.path);
     }
     const a = new m.entities.AnswerAccessory();
     a.path = url;

@@ -1,4 +1,4 @@
-import { BaseController, FilePicker, ImagePicker, LoadingDialog, Log, MyFileUtils, PermissionUtils, TextEditingController, showSimpleBottomDialog, usePageLogic, useRouteArgs, showUploadFailure } from '@qelso/common';
+import { DeviceCopies, BaseController, FilePicker, ImagePicker, LoadingDialog, Log, MyFileUtils, PermissionUtils, TextEditingController, showSimpleBottomDialog, usePageLogic, useRouteArgs, showUploadFailure } from '@qelso/common';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Newpractice, type JsonMap } from '../../newpractice';
@@ -145,6 +145,7 @@ export class YTaskreplyControllerLogic extends BaseController {
       showUploadFailure(e);
     } finally {
       LoadingDialog.hideLoading();
+      void DeviceCopies.release(path);
     }
     if (url) this.addAnnex(url);
   }

@@ -1,4 +1,4 @@
-import { BaseController, FilePicker, Log, madeSince, mayHaveArrived, sendBegins, ToastUtils, rootNavigator, PendingUploads, showUploadFailure } from '@qelso/common';
+import { DeviceCopies, BaseController, FilePicker, Log, madeSince, mayHaveArrived, sendBegins, ToastUtils, rootNavigator, PendingUploads, showUploadFailure } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import { ActivityInfoEntity } from '../../../data/entity/active_info_entity';
 import type { ClassInfoEntity } from '../../../data/entity/class_info_entity';
@@ -32,7 +32,7 @@ const browserPhotos: NoticePhotos = {
   pick: showSelectPhotoList,
   async upload(address) {
     try {
-      return (await UploadBridge.uploadFile(await FilePicker.toStorePath(address), {})).url;
+      return (await DeviceCopies.uploaded(await FilePicker.toStorePath(address), (path) => UploadBridge.uploadFile(path, {}))).url;
     } finally {
       // the picked image is let go once it is uploaded (or could not be)
       if (address.startsWith('blob:')) URL.revokeObjectURL(address);

@@ -81,6 +81,27 @@ describe('chapter editor page', () => {
     expect([data(ref)[0].url, !!screen.queryByTestId('fijk-view')]).toEqual(['https://cdn.example.com/v.mp4', true]);
   });
 
+  it.each([
+    ['its address once it is taken', true, 'https://cdn.example.com/v.mp4'],
+    ['no address once it failed (the failure was told)', false, null],
+  ])('the document taken while a video uploads waits for the upload, behind "正在上传附件": the item holds %s', async (_what, ok, url) => {
+    let end: (ok: boolean) => void = () => undefined;
+    let called!: () => void;
+    const uploading = new Promise<void>((r) => (called = r));
+    UploadBridge.uploadFile = () => new Promise((resolve, reject) => ((end = (y) => (y ? resolve({ url: 'https://cdn.example.com/v.mp4', size: 1 }) : reject(new Error('连接超时')))), called()));
+    FilePicker.platform = { pick: async () => storeFile(new Blob(['x']), '课堂.mp4') };
+    const ref = open(doc({ name: 'Video' }));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '添加视频' })));
+    await act(() => uploading);
+    let text: string | undefined;
+    const taking = ref.current!.settledEditData().then((t) => (text = t));
+    await act(async () => undefined);
+    expect([text, LoadingDialog.isShowing, LoadingDialog.state.text]).toEqual([undefined, true, '正在上传附件']);
+    await act(async () => end(ok));
+    await act(() => taking);
+    expect([JSON.parse(text!).children[0].url, LoadingDialog.isShowing]).toEqual([url, false]);
+  });
+
   it('a sound is uploaded as ".mp3" and titled with its file name; a file of another kind is refused before any upload', async () => {
     const uploads: Array<[string, string | undefined]> = [];
     UploadBridge.uploadFile = async (path, o) => (uploads.push([path.slice(path.lastIndexOf('/') + 1), o.suffix]), { url: 'https://cdn.example.com/s.mp3', size: 1 });

@@ -6,6 +6,7 @@ import { EditorAllowType, type EditorItem } from './editor_convert';
 import { showEditorAddSheet } from './editor_add_widget';
 import { EditorEditPageState } from './editor_edit_page_state';
 import { EditorItemWidget } from './editor_item_widget';
+import { EditorUploads } from './widget/editor_media_widgets';
 import './editor.css';
 
 function RoundAction({ label, colour }: { label: string; colour: string }) {
@@ -121,5 +122,9 @@ export interface EditorEditPageProps {
 export const EditorEditPage = forwardRef<EditorEditPageState, EditorEditPageProps>(function EditorEditPage({ content, canAdd, allowType, courseId }, ref) {
   const [state] = useState(() => new EditorEditPageState(content));
   useImperativeHandle(ref, () => state, [state]);
-  return <Body state={state} canAdd={canAdd} allowType={allowType} courseId={courseId} />;
+  return (
+    <EditorUploads.Provider value={state.uploads}>
+      <Body state={state} canAdd={canAdd} allowType={allowType} courseId={courseId} />
+    </EditorUploads.Provider>
+  );
 });

@@ -1,4 +1,4 @@
-import { AlertAction, ToastUtils } from '@qelso/common';
+import { AlertAction, PendingUploads, ToastUtils } from '@qelso/common';
 import { action, makeObservable, observable } from 'mobx';
 import { showAlertDialog } from '../../../widget/alert_dialog';
 import { EditorConvert, type EditorItem } from './editor_convert';
@@ -13,6 +13,8 @@ export class EditorEditPageState {
   readonly dataList = observable.array<EditorItem>([], { deep: false });
   /** Parts of the document text that could not be read (and are not in the list). */
   readonly failed: number;
+  /** The files being uploaded into items: the document lacks their addresses until they end. */
+  readonly uploads = new PendingUploads();
   private readonly deleting = new Set<EditorItem>();
 
   constructor(
@@ -28,6 +30,15 @@ export class EditorEditPageState {
   /** The document text of the list as it stands. */
   getEditData(): string {
     return EditorConvert.entityList2String(this.dataList);
+  }
+
+  /**
+   * The document text once every upload under way has ended (behind the loading indicator), so that an item whose
+   * file still uploads is not sent without its address.
+   */
+  async settledEditData(): Promise<string> {
+    if (this.uploads.busy) await this.uploads.settled('正在上传附件');
+    return this.getEditData();
   }
 
   /** Appends a new item; its index. */

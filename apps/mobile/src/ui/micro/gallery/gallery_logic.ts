@@ -1,4 +1,4 @@
-import { AlertAction, BaseController, CustomDateUtils, LoadingDialog, Log, OnceEach, PermissionUtils, RequestStatus, StringExtension, ToastUtils, chooseBrowserFile, showSimpleBottomDialog, storeFile, showUploadFailure, Latest } from '@qelso/common';
+import { DeviceCopies, AlertAction, BaseController, CustomDateUtils, LoadingDialog, Log, OnceEach, PermissionUtils, RequestStatus, StringExtension, ToastUtils, chooseBrowserFile, showSimpleBottomDialog, storeFile, showUploadFailure, Latest } from '@qelso/common';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { GalleryMediaEntity, type GalleryMegaEntity, type GalleryMegaTypeEntity } from '../../../data/entity/gallery_entity';
 import { UploadBridge } from '../../../manager/upload_bridge';
@@ -153,6 +153,7 @@ export class GalleryLogic extends BaseController {
       return;
     } finally {
       LoadingDialog.hideLoading();
+      void DeviceCopies.release(path);
     }
     // the uploaded file becomes an item of the gallery even when the page was left during the upload
     const item = GalleryMediaEntity.create();

@@ -1,4 +1,4 @@
-import { MyFileUtils, NetError, UploadFailure } from '@qelso/common';
+import { DeviceCopies, MyFileUtils, NetError, UploadFailure } from '@qelso/common';
 import { uuidV1 } from '@qelso/common/src/media';
 import { KEPT_REFUSED, KeptAnswers, type KeptAnswer } from '@qelso/common/src/outbox/kept_records';
 import { connectionLost } from '@qelso/common/src/outbox/recovery';
@@ -98,16 +98,22 @@ export async function stageUnlessHandedIn(b: KeptTaskHandIn, req?: ReqOpts): Pro
 export const taskStagings = new KeptAnswers<KeptTaskHandIn>(
   'taskStaging',
   async (a) => {
-    // a press made while attachments uploaded: the files first, then the press as it was made
-    if (a.body.pressed) await uploadKept(a);
-    if (a.body.pressed === 'handIn') {
-      await a.send(handInAgain);
+    const uploaded: string[] = [];
+    try {
+      // a press made while attachments uploaded: the files first, then the press as it was made
+      if (a.body.pressed) await uploadKept(a, uploaded);
+      if (a.body.pressed === 'handIn') {
+        await a.send(handInAgain);
+        await a.done();
+        delivered.add(deliveredKey(a.body.releaseId));
+        return;
+      }
+      await a.send(stageUnlessHandedIn);
       await a.done();
-      delivered.add(deliveredKey(a.body.releaseId));
-      return;
+    } finally {
+      // the device's copies of the files uploaded: their addresses are in the answer, kept or taken
+      for (const path of uploaded) await DeviceCopies.release(path);
     }
-    await a.send(stageUnlessHandedIn);
-    await a.done();
   },
   (b, words) => (b.pressed === 'handIn' ? keptHandInRefusedText(new NetError(words), b.title) : KEPT_REFUSED + words),
   {
@@ -129,10 +135,10 @@ function attachmentFailure(e: unknown): unknown {
 
 /**
  * The attachments a kept press was waiting for, uploaded from the device's copies under their owner's session
- * (quietly when the outbox sends them), each added to the answer as it is uploaded. One whose file went from the
+ * (quietly when the outbox sends them), each added to the answer as it is uploaded (its path to `uploaded`). One whose file went from the
  * device is refused: the press is kept with the answer and told, to be made again with the file chosen anew.
  */
-async function uploadKept(a: KeptAnswer<KeptTaskHandIn>): Promise<void> {
+async function uploadKept(a: KeptAnswer<KeptTaskHandIn>, uploaded: string[]): Promise<void> {
   const owner = a.key?.uid;
   for (const path of a.body.files ?? []) {
     if (!owner || NetSession.current.user?.id !== owner) throw new NetError('作答的主人未登录', { errCode: -1 });
@@ -147,5 +153,6 @@ async function uploadKept(a: KeptAnswer<KeptTaskHandIn>): Promise<void> {
     const list = Array.isArray(a.body.record.accessoryHubList) ? (a.body.record.accessoryHubList as unknown[]) : [];
     const record = { ...a.body.record, accessoryHubList: [...list, { path: url, name: fileNameOf(url, () => uuidV1()) }] };
     await a.update({ ...a.body, record, files: (a.body.files ?? []).filter((f) => f !== path) });
+    uploaded.push(path);
   }
 }

@@ -1,4 +1,5 @@
-import { DatabaseHealth, DialogManager, Get, KeptRefusals, LoadingDialog, MemoryFileStore, MyFileUtils, Outbox, OutboxTries, RequestStatus, SpUtils, SqlManager, ToastUtils, type CancelToken } from '@qelso/common';
+import { DatabaseHealth, DialogManager, Get, KeptRefusals, LoadingDialog, MemoryFileStore, MyFileUtils, Outbox, OutboxTries, RequestStatus, SpUtils, SqlManager, ToastUtils, UploadFailure, type CancelToken } from '@qelso/common';
+import { RefusedWorkLogic } from '../../user/refused_work/refused_work_logic';
 import { KeptTab } from '@qelso/common/src/outbox/kept_records';
 import { UploadBridge } from '../../../manager/upload_bridge';
 import type { ReactElement } from 'react';
@@ -470,7 +471,37 @@ describe('"提交" of a homework while the line is cut', () => {
         try {
           await taskStagings.resend(RUNNING);
           expect([uploaded, sent(STAGE).length, sent(SAVE).map(bodyOf), row().isSubmit, await taskStagings.waiting(RUNNING)]).toEqual([[STORED], 0, [['关掉应用前按的提交', [KEPT_FILE]]], 1, false]);
+          // its work taken, the device's copy goes with its folder
+          expect(await MyFileUtils.store.exists('/tmp/pick/p1')).toBe(false);
         } finally {
+          await after();
+        }
+      });
+
+      it.each([
+        ['the storage refuses the file', async () => Promise.reject(new UploadFailure('文件类型不允许'))],
+        ['the platform refuses the hand-in', async () => ({ url: KEPT_FILE, size: 3 }), true],
+      ])("%s: the press waits in the refused work, and the device's copy stays until it is not needed or the student removes it", async (_what, upload, handInRefused?: boolean) => {
+        const { after } = await pressedThenClosed('被拒绝的提交');
+        const tell = vi.spyOn(KeptRefusals, 'tell').mockResolvedValue(undefined);
+        UploadBridge.uploadFile = upload;
+        if (handInRefused) t.fx.f.dev.platform.answer('POST', SAVE, failB(500, '作业已关闭'));
+        try {
+          await taskStagings.resend(RUNNING);
+          const [refused] = KeptRefusals.ofUser(seed.student);
+          // an uploaded file's address is in the kept answer: its copy is needed no more
+          expect([KeptRefusals.ofUser(seed.student).length, (refused?.body as { files?: string[] }).files, await MyFileUtils.store.exists(STORED)]).toEqual([1, handInRefused ? [] : [STORED], !handInRefused]);
+          const list = new RefusedWorkLogic();
+          list.onInit();
+          const removing = list.remove(list.items[0]!);
+          await vi.waitFor(() => expect(DialogManager.top).toBeDefined());
+          DialogManager.top!.close(AlertAction.Positive);
+          await removing;
+          list.onClose();
+          expect([KeptRefusals.ofUser(seed.student).length, await MyFileUtils.store.exists(STORED)]).toEqual([0, false]);
+        } finally {
+          tell.mockRestore();
+          for (const r of KeptRefusals.ofUser(seed.student)) KeptRefusals.forget(r.uid, r.kind, r.key);
           await after();
         }
       });

@@ -1,4 +1,4 @@
-import { BaseController, CancelToken, CustomDateUtils, encodeJson, Log, mayHaveArrived, NetError, Once, Outbox, RequestStatus, ToastUtils, PendingUploads, Latest } from '@qelso/common';
+import { BaseController, CancelToken, CustomDateUtils, DeviceCopies, encodeJson, Log, mayHaveArrived, NetError, Once, Outbox, RequestStatus, ToastUtils, PendingUploads, Latest } from '@qelso/common';
 import { uuidV1 } from '@qelso/common/src/media';
 import { observable, runInAction } from 'mobx';
 import type { CourseInfoEntity } from '../../../data/entity/course_info_entity';
@@ -441,6 +441,9 @@ export class TaskAnswerLogic extends BaseController {
           if (stored) this.storedUploads.delete(stored);
           this.notePress();
           if (chosen) runInAction(() => this.chosenUploads.set(this.chosenUploads.get() - 1));
+          // the device's copy: its address is in the answer now (or its upload failed, told); it goes once no kept press names it
+          const copy = stored;
+          if (copy) void this.pressNoted.then(() => DeviceCopies.release(copy));
         }
       })(),
     );

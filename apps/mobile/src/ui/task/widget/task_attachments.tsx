@@ -1,4 +1,4 @@
-import { FilePicker, ImagePicker, type CancelToken, LoadingDialog, Log, MyFileUtils, PermissionUtils, chooseBrowserFile, showSimpleBottomDialog, showUploadFailure, storeFile, type PickedFile } from '@qelso/common';
+import { FilePicker, HeldFiles, ImagePicker, type CancelToken, LoadingDialog, Log, MyFileUtils, PermissionUtils, chooseBrowserFile, showSimpleBottomDialog, showUploadFailure, storeFile, type PickedFile } from '@qelso/common';
 import { FFmpegUtils, SoundRecordWidget, uuidV1 } from '@qelso/common/src/media';
 import { UploadBridge } from '../../../manager/upload_bridge';
 
@@ -93,10 +93,13 @@ export async function addTaskVideo(opts: AttachOptions = {}, texts: { camera: st
 export const AUDIO_EXTENSIONS = ['mp3', 'aac', 'wav', 'm4a', 'amr', 'flac'];
 export const OFFICE_EXTENSIONS = ['ppt', 'pptx', 'pps', 'docx', 'doc', 'xls', 'xlsx'];
 
-/** A picked sound as an MP3 file: unchanged when it is one already, else converted; the picked file when conversion fails. */
+/**
+ * A picked sound as an MP3 file: unchanged when it is one already, else converted beside the picked copy (the two go
+ * together once the work is done with them); the picked file when conversion fails.
+ */
 export async function toMp3(path: string): Promise<string> {
   if (path.toLowerCase().endsWith('mp3')) return path;
-  const out = `${await MyFileUtils.getCacheAudioPath()}${uuidV1()}.mp3`;
+  const out = `${path.slice(0, path.lastIndexOf('/') + 1) || (await MyFileUtils.getCacheAudioPath())}${uuidV1()}.mp3`;
   try {
     return (await FFmpegUtils.command(['-i', path, out])) ? out : path;
   } catch (e) {
@@ -133,7 +136,11 @@ export async function addTaskAudio(opts: AttachOptions = {}): Promise<string | u
   if (!picked) return undefined;
   if ('path' in picked) return uploadAttachment(picked.path, opts);
   const f = await picked.file;
-  return f ? uploadAttachment(await toMp3(f.path), opts) : undefined;
+  if (!f) return undefined;
+  const mp3 = await toMp3(f.path);
+  // the sound goes on as its MP3 (the page holds that one)
+  if (mp3 !== f.path) HeldFiles.letGo(f.path);
+  return uploadAttachment(mp3, opts);
 }
 
 /** One office document, uploaded. */

@@ -1,4 +1,4 @@
-import { AlertAction, BaseController, KeptRefusals, Log, ToastUtils, type KeptRefusal } from '@qelso/common';
+import { AlertAction, BaseController, DeviceCopies, KeptRefusals, Log, ToastUtils, type KeptRefusal } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import { NetSession } from '../../../net/net_session';
 import { showAlertDialog } from '../../../widget/alert_dialog';
@@ -69,5 +69,7 @@ export class RefusedWorkLogic extends BaseController {
     if (a !== AlertAction.Positive) return;
     KeptRefusals.forget(r.uid, r.kind, r.key);
     this.read();
+    // the device's copies of its attachments go with it
+    await DeviceCopies.releaseNamedBy(r.body);
   }
 }

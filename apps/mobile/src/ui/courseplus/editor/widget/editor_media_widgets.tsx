@@ -1,6 +1,6 @@
-import { NetworkImage, StringExtension, UploadProgress, pickAndUpload, uploadPhoto, type PickOptions } from '@qelso/common';
+import { NetworkImage, StringExtension, UploadProgress, pickAndUpload, uploadPhoto, type PendingUploads, type PickOptions, type PickUploadOptions } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { createContext, useContext, useEffect, useReducer, useRef, useState } from 'react';
 import { UploadBridge, type UploadFile } from '../../../../manager/upload_bridge';
 import { showSelectPhoto } from '../../../../widget/select_photo';
 import type { EditorAudioEntity } from '../data/editor_audio_entity';
@@ -14,6 +14,26 @@ import { VideoPreview } from './video_preview';
 export const EDITOR_DOC_EXTENSIONS = ['doc', 'docx', 'xls', 'xlsx', 'ppt', 'pptx', 'pdf'] as const;
 
 const upload: UploadFile = (path, opts) => UploadBridge.uploadFile(path, opts);
+
+/** The editor's uploads under way, which its host waits for before it takes the document. */
+export const EditorUploads = createContext<PendingUploads | undefined>(undefined);
+
+/** An upload counted by the editor from its start until its item has the address (or it failed). */
+function useCountedUpload(): (run: (upload: PickUploadOptions['uploadFile']) => Promise<void>) => Promise<void> {
+  const uploads = useContext(EditorUploads);
+  return async (run) => {
+    let finish = () => {};
+    const finished = new Promise<void>((r) => (finish = r));
+    try {
+      await run((p, o) => {
+        void uploads?.track(finished);
+        return upload(p, o);
+      });
+    } finally {
+      finish();
+    }
+  };
+}
 
 /** A redraw that does nothing once the view is gone. */
 function useLiveRedraw(): () => void {
@@ -29,13 +49,16 @@ function useLiveRedraw(): () => void {
 /** A picture uploaded with compression; it cannot be replaced here (delete the item instead). */
 export function EditorImageWidget({ item }: { item: EditorImageEntity }) {
   const redraw = useLiveRedraw();
+  const counted = useCountedUpload();
   const add = async () => {
     const picked = await showSelectPhoto();
     if (!picked) return;
-    const url = await uploadPhoto(picked, (p, o) => upload(p, o), { isCompress: true });
-    if (url === undefined) return;
-    item.url = url;
-    redraw();
+    await counted(async (send) => {
+      const url = await uploadPhoto(picked, send, { isCompress: true });
+      if (url === undefined) return;
+      item.url = url;
+      redraw();
+    });
   };
   return (
     <EditorCard kind="Image">
@@ -66,12 +89,15 @@ const UploadingArea = observer(function UploadingArea({ progress, caption, onTap
 export function EditorVideoWidget({ item }: { item: EditorVideoEntity }) {
   const redraw = useLiveRedraw();
   const [progress] = useState(() => new UploadProgress());
+  const counted = useCountedUpload();
   const add = async () => {
     if (progress.uploading) return;
-    const r = await pickAndUpload({ pick: { kind: 'video' }, suffix: '.mp4', progress, readingText: '正在读取文件', uploadFile: upload });
-    if (!r) return;
-    item.url = r.url;
-    redraw();
+    await counted(async (send) => {
+      const r = await pickAndUpload({ pick: { kind: 'video' }, suffix: '.mp4', progress, readingText: '正在读取文件', uploadFile: send });
+      if (!r) return;
+      item.url = r.url;
+      redraw();
+    });
   };
   return (
     <EditorCard kind="Video">
@@ -94,13 +120,16 @@ function FileEditor({ item, kind, add, badge, titleHint, pick, suffix, busyText 
   busyText: string;
 }) {
   const redraw = useLiveRedraw();
+  const counted = useCountedUpload();
   const choose = async () => {
-    const r = await pickAndUpload({ pick, suffix, uploadingText: busyText, uploadFile: upload });
-    if (!r) return;
-    item.url = r.url;
-    // The title shows the file's name, and what it shows is what is saved.
-    item.title = r.file.name;
-    redraw();
+    await counted(async (send) => {
+      const r = await pickAndUpload({ pick, suffix, uploadingText: busyText, uploadFile: send });
+      if (!r) return;
+      item.url = r.url;
+      // The title shows the file's name, and what it shows is what is saved.
+      item.title = r.file.name;
+      redraw();
+    });
   };
   return (
     <EditorCard kind={kind}>

@@ -1,4 +1,4 @@
-import { AlertAction, FilePicker, MyAppbar, RequestScaffold, usePageLogic, CustomDateUtils, Log, PermissionUtils, ImagePicker, LoadingDialog, showUploadFailure } from '@qelso/common';
+import { AlertAction, DeviceCopies, FilePicker, MyAppbar, RequestScaffold, usePageLogic, CustomDateUtils, Log, PermissionUtils, ImagePicker, LoadingDialog, showUploadFailure } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import type { MegagameProcessEntity } from '../../../../data/entity/megagame_process_entity';
 import { UploadBridge } from '../../../../manager/upload_bridge';
@@ -64,7 +64,7 @@ export async function uploadPhoto(logic: { changed(): void }, stage: Pick<Megaga
   if (!address) return;
   LoadingDialog.showLoading({ text: '正在上传文件' });
   try {
-    stage.showPath = (await UploadBridge.uploadFile(await FilePicker.toStorePath(address), { isCompress: false })).url;
+    stage.showPath = (await DeviceCopies.uploaded(await FilePicker.toStorePath(address), (path) => UploadBridge.uploadFile(path, { isCompress: false }))).url;
     logic.changed();
   } catch (e) {
     Log.w('上传失败: ' + String(e));
@@ -80,6 +80,8 @@ export async function recordVideo(logic: { changed(): void }, stage: Pick<Megaga
   const file = await FilePicker.pick({ kind: 'video', camera: 'back' });
   if (!file) return;
   const r = await showUploadVideoCompressDialog(file.path);
+  // taken, or closed by the user: the recording's copy has done its work
+  void DeviceCopies.release(file.path);
   if (r?.url) {
     stage.showPath = r.url;
     logic.changed();

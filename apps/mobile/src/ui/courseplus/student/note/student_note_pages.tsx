@@ -51,9 +51,11 @@ export function StudentNoteEditPage() {
   const [title, setTitle] = useState(note.notesTitle ?? '');
   const editor = useRef<EditorEditPageState>(null);
   const notes = useProvided(StudentTaskNoteLogic);
-  const save = () => {
+  const save = async () => {
     if (!title) return;
-    const edited = new ChapterNoteEntity().fromJson({ ...note.toJson(), notesTitle: title, notesContent: editor.current?.getEditData() ?? note.notesContent });
+    // an item whose file still uploads goes with its address: the save waits for the uploads (behind the loading mask)
+    const content = editor.current ? await editor.current.settledEditData() : note.notesContent;
+    const edited = new ChapterNoteEntity().fromJson({ ...note.toJson(), notesTitle: title, notesContent: content });
     if (notes && !notes.save(edited)) {
       ToastUtils.showToast('保存失败,请重试');
       return;
@@ -63,7 +65,7 @@ export function StudentNoteEditPage() {
     rootNavigator.pop(note);
   };
   const action = (
-    <button key="save" type="button" className="sc-text-btn" onClick={save}>
+    <button key="save" type="button" className="sc-text-btn" onClick={() => void save()}>
       保存
     </button>
   );

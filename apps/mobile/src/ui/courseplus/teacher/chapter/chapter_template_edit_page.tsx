@@ -39,7 +39,9 @@ export const ChapterTemplateEditPage = observer(function ChapterTemplateEditPage
     const name = template.id ? undefined : await askTemplateName();
     if (!template.id && !name) return;
     await saving.run(async () => {
-      if (await ChapterTemplateLogic.save(template, editor.current?.getEditData() ?? template.content ?? '', name)) rootNavigator.closePage(route, true);
+      // an item whose file still uploads goes with its address: the save waits for the uploads
+      const content = editor.current ? await editor.current.settledEditData() : (template.content ?? '');
+      if (await ChapterTemplateLogic.save(template, content, name)) rootNavigator.closePage(route, true);
     });
   };
   const action = (

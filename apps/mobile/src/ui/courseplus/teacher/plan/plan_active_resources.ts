@@ -1,4 +1,4 @@
-import { FilePicker, LoadingDialog, Log, MyFileUtils, pickAndUpload, showUploadFailure, type PickOptions } from '@qelso/common';
+import { DeviceCopies, FilePicker, LoadingDialog, Log, MyFileUtils, pickAndUpload, showUploadFailure, type PickOptions } from '@qelso/common';
 import { ChapterPracticeEntity } from '../../../../data/entity/chapter_practice_entity';
 import { UploadBridge } from '../../../../manager/upload_bridge';
 import { UserManager } from '../../../../manager/user_manager';
@@ -55,7 +55,7 @@ async function uploadImage(): Promise<{ name: string; url: string } | undefined>
   LoadingDialog.showLoading();
   try {
     const path = await FilePicker.toStorePath(address);
-    const r = await UploadBridge.uploadFile(path, {});
+    const r = await DeviceCopies.uploaded(path, (p) => UploadBridge.uploadFile(p, {}));
     return { name: MyFileUtils.getFileName(path), url: r.url };
   } catch (e) {
     Log.w('上传失败: ' + String(e));

@@ -1,5 +1,5 @@
 import { SAFE_SUFFIX } from '@qelso/bridges';
-import { BaseController, FilePicker, LoadingDialog, Log, MyFileUtils, Once, ToastUtils, WRONG_FILE_KIND, showUploadFailure } from '@qelso/common';
+import { DeviceCopies, BaseController, FilePicker, LoadingDialog, Log, Once, ToastUtils, WRONG_FILE_KIND, showUploadFailure } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { ChapterEntity } from '../../../../data/entity/chapter_entity';
 import type { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
@@ -66,7 +66,7 @@ export class PlanAddLogic extends BaseController {
       showUploadFailure(e);
       return;
     } finally {
-      void MyFileUtils.store.delete(file.path.slice(0, file.path.lastIndexOf('/'))).catch(() => undefined);
+      void DeviceCopies.release(file.path);
     }
     const plan = new CoursepPlanEntity().fromJson({
       platform: 2,

@@ -1,4 +1,4 @@
-import { BaseController, FilePicker, isPlainMap, LoadingDialog, Log, RequestStatus, ToastUtils, showUploadFailure } from '@qelso/common';
+import { DeviceCopies, BaseController, FilePicker, isPlainMap, LoadingDialog, Log, RequestStatus, ToastUtils, showUploadFailure } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { MdfinalCalligraphyUploadEntity } from '../../../../data/entity/mdfinal_calligraphy_upload_entity';
 import type { MegagameEntity } from '../../../../data/entity/megagame_entity';
@@ -149,7 +149,7 @@ export class TeacherCalligraphyLogic extends BaseController {
         ToastUtils.showToast('请选择图片文件');
         return;
       }
-      url = (await UploadBridge.uploadFile(path, {})).url;
+      url = (await DeviceCopies.uploaded(path, (p) => UploadBridge.uploadFile(p, {}))).url;
     } catch (e) {
       Log.w('照片上传失败: ' + String(e));
       showUploadFailure(e);

@@ -1,4 +1,4 @@
-import { BaseController, FilePicker, ImagePicker, LoadingDialog, Log, PermissionUtils, RequestStatus, SystemShare, ToastUtils, showUploadFailure } from '@qelso/common';
+import { DeviceCopies, BaseController, FilePicker, ImagePicker, LoadingDialog, Log, PermissionUtils, RequestStatus, SystemShare, ToastUtils, showUploadFailure } from '@qelso/common';
 import { jsonConvert } from '../../../../../generated/json/json_convert';
 import { observable, runInAction } from 'mobx';
 import type { CourseInfoEntity } from '../../../../../data/entity/course_info_entity';
@@ -298,7 +298,7 @@ export class MegagameDrawingQuestionLogic extends BaseController {
     try {
       const path = await FilePicker.toStorePath(address);
       if (this.examType !== ExamType.practice) await SystemShare.gallery.saveFile(path).catch((e) => Log.w('保存到相册: ' + String(e)));
-      url = (await UploadBridge.uploadFile(path, { isCompress: false })).url;
+      url = (await DeviceCopies.uploaded(path, (p) => UploadBridge.uploadFile(p, { isCompress: false }))).url;
     } catch (e) {
       Log.w('上传失败: ' + String(e));
       showUploadFailure(e);

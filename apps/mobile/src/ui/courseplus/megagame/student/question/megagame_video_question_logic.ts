@@ -1,4 +1,4 @@
-import { Log, ToastUtils, Wakelock } from '@qelso/common';
+import { DeviceCopies, Log, ToastUtils, Wakelock } from '@qelso/common';
 import type { MegagameProcessEntity } from '../../../../../data/entity/megagame_process_entity';
 import { MegagameQuestionOption, type MegagameQuestionEntity } from '../../../../../data/entity/megagame_question_entity';
 import type { UploadResult } from '../../../../../manager/upload_bridge';
@@ -102,6 +102,8 @@ export class MegagameVideoQuestionLogic extends MegagameDrawingQuestionLogic {
     if (path && !this.isClosed) {
       await new Promise((r) => setTimeout(r, 100));
       const r = await this.capture.upload(path);
+      // taken, or closed by the user: the recording has done its work
+      void DeviceCopies.release(path);
       this.isCapturing = false;
       if (r?.url) this.addAnswerVideo(r.url);
     } else this.isCapturing = false;

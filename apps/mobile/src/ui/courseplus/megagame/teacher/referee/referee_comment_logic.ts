@@ -1,4 +1,4 @@
-import { AlertAction, BaseController, FilePicker, Log, Once, PermissionUtils, RequestStatus, ToastUtils, rootNavigator, showSimpleBottomDialog } from '@qelso/common';
+import { AlertAction, BaseController, DeviceCopies, FilePicker, Log, Once, PermissionUtils, RequestStatus, ToastUtils, rootNavigator, showSimpleBottomDialog } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { CourseInfoEntity } from '../../../../../data/entity/course_info_entity';
 import type { MegagameEntity } from '../../../../../data/entity/megagame_entity';
@@ -45,8 +45,13 @@ export class RefereeCommentLogic extends BaseController {
       ToastUtils.showToast('已取消');
       return;
     }
-    if (this.isClosed || !this.upload) return;
+    if (this.isClosed || !this.upload) {
+      void DeviceCopies.release(file.path);
+      return;
+    }
     const r = await this.upload(file.path);
+    // taken, or closed by the user: the video's copy has done its work
+    void DeviceCopies.release(file.path);
     if (!r?.url) return;
     const next = Object.assign(new MegagameRefereeCommentEntity(), this.comment.get());
     next.videoReview = r.url;
