@@ -6,7 +6,9 @@ const port = Number(process.env.PORT || 8880);
 const dist = resolve(import.meta.dirname, '../../../apps/mobile/dist');
 // pages of other origins that may call it (e.g. the machine's address as a phone opens it), comma-separated
 const allowedOrigins = (process.env.PLATFORM_ALLOWED_ORIGINS ?? '').split(',').map((o) => o.trim()).filter(Boolean);
-const p = await startDevPlatform({ port, distDir: dist, host: process.env.HOST || '0.0.0.0', allowedOrigins });
+// the loopback address only, unless told to open it to the network (e.g. QELSO_DEV_HOST=0.0.0.0 for a phone on the same network)
+const host = process.env.QELSO_DEV_HOST || '127.0.0.1';
+const p = await startDevPlatform({ port, distDir: dist, host, allowedOrigins });
 console.log(`开发平台已启动: http://localhost:${p.port}/`);
 // The development platform sends no real SMS: every code is printed here.
 p.platform.onSms = (sms) => console.log(`短信验证码（${sms.kind === 'login' ? '登录' : '找回密码'}）${sms.to}: ${sms.code}`);
