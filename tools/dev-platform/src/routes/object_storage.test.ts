@@ -42,6 +42,73 @@ const until = async (pred: () => boolean) => {
   for (let i = 0; i < 200 && !pred(); i++) await new Promise((r) => setTimeout(r, 10));
 };
 
+type Credentials = { accessKeyId: string; accessKeySecret: string; securityToken: string };
+/** The form-upload credentials as the platform answers them to `headers` (the session's token and channel 0 by default). */
+const askCredentials = async (headers: Record<string, string> = { channel: '0', authorization: 'Bearer ' + token }) =>
+  (await (await fetch(dev.url + 'base/oss/v1/getStsToken?nonce=1&timestamp=2024-03-08%2010:00:00', { headers })).json()) as { code: number; businessData: { code: number; data: unknown } };
+const credentials = async () => (await askCredentials()).businessData.data as Credentials;
+
+/** Posts a form upload of `file` under a key ending in `suffix`, signed with fresh credentials; the stored file's address. */
+async function formUpload(file: Blob, suffix: string): Promise<string> {
+  const c = await credentials();
+  const name = '0123456789abcdef0123456789abcdef' + suffix;
+  const values: Array<[string, string | Blob]> = [
+    ['Filename', name], ['key', '2024-03-08/' + name], ['policy', OssUtil.policy], ['OSSAccessKeyId', c.accessKeyId],
+    ['success_action_status', '200'], ['Signature', OssUtil.getSignature(c.accessKeySecret)], ['x-oss-security-token', c.securityToken], ['file', file],
+  ];
+  const form = new FormData();
+  for (const [n, v] of values) v instanceof Blob ? form.append(n, v, 'x' + suffix) : form.append(n, v);
+  expect((await fetch(dev.url + 'bucket/', { method: 'POST', body: form })).status).toBe(200);
+  return dev.url + 'bucket/2024-03-08/' + name;
+}
+
+describe('the form-upload credentials', () => {
+  const student = () => 'Bearer ' + dev.platform.issueToken('student01');
+  it.each<[string, () => Record<string, string>, number]>([
+    ['no session', () => ({ channel: '0' }), 401],
+    ['a token the platform never issued', () => ({ channel: '0', authorization: 'Bearer forged' }), 401],
+    ["another institution's name", () => ({ channel: '0', authorization: student(), 'org-id': '1690000000000000102' }), 500],
+  ])('are refused with %s, in the service envelope', async (_, headers, code) => {
+    const a = await askCredentials(headers());
+    expect([a.businessData.code, a.businessData.data]).toEqual([code, code === 401 ? '认证失败，无法访问系统资源' : '无权访问']);
+    expect(state.refusals).toEqual(['oss credentials: session']);
+  });
+
+  it('go to a signed-in user of the institution, and to an enterprise user who belongs to none', async () => {
+    for (const name of ['student01', 'company01']) {
+      const a = await askCredentials({ channel: '0', authorization: 'Bearer ' + dev.platform.issueToken(name), ...(name === 'student01' ? { 'org-id': '1690000000000000101' } : {}) });
+      expect((a.businessData.data as Credentials).accessKeyId).toMatch(/^STS\./);
+    }
+    expect(state.refusals).toEqual([]);
+  });
+});
+
+describe('a stored file is served so that it cannot run on the app\'s origin', () => {
+  it.each([
+    ['a page', 'text/html', '.html', 'text/html', 'attachment'],
+    ['a drawing', 'image/svg+xml', '.svg', 'image/svg+xml', 'attachment'],
+    ['a script', 'application/javascript', '.js', 'application/javascript', 'attachment'],
+    ['a document', 'application/pdf', '.pdf', 'application/pdf', 'attachment'],
+    ['a file of no type', '', '.bin', 'application/octet-stream', 'attachment'],
+    ['a picture', 'image/png', '.png', 'image/png', null],
+    ['a sound', 'audio/mpeg', '.mp3', 'audio/mpeg', null],
+    ['a video', 'video/mp4', '.mp4', 'video/mp4', null],
+  ])('%s (%s): sandboxed, not sniffed, a download unless plain media', async (_, type, suffix, servedAs, disposition) => {
+    const url = await formUpload(new Blob(['<script>alert(localStorage.length)</script>'], { type }), suffix);
+    const r = await fetch(url);
+    expect([r.headers.get('content-type')?.split(';')[0], r.headers.get('content-disposition'), r.headers.get('x-content-type-options')]).toEqual([servedAs, disposition, 'nosniff']);
+    expect(r.headers.get('content-security-policy')).toMatch(/^sandbox;.*default-src 'none'/);
+    expect(await r.text()).toBe('<script>alert(localStorage.length)</script>');
+  });
+
+  it('a slide deck of the second provider likewise', async () => {
+    await files.write('/docs/page.pptx', new TextEncoder().encode('<html></html>'));
+    const r = await fetch((await OSSUpload.uploadFile('/docs/page.pptx', { useCos: true })).url);
+    expect([r.headers.get('content-disposition'), r.headers.get('x-content-type-options')]).toEqual(['attachment', 'nosniff']);
+    expect(r.headers.get('content-security-policy')).toMatch(/^sandbox;/);
+  });
+});
+
 describe('form upload against the storage service', () => {
   it('stores the file under a dated key, serves it back and registers it', async () => {
     const bytes = new Uint8Array(3000).map((_, i) => i % 251);
@@ -125,10 +192,7 @@ describe('form upload against the storage service', () => {
   });
 
   it('refuses a form whose fields come in another order or whose signature is wrong', async () => {
-    const creds = (await (await fetch(dev.url + 'base/oss/v1/getStsToken?nonce=1&timestamp=2024-03-08%2010:00:00', { headers: { channel: '0' } })).json()) as {
-      businessData: { data: { accessKeyId: string; accessKeySecret: string; securityToken: string } };
-    };
-    const c = creds.businessData.data;
+    const c = await credentials();
     const post = async (order: string[], secret: string) => {
       const values: Record<string, string | Blob> = {
         Filename: '0123456789abcdef0123456789abcdef.txt',
