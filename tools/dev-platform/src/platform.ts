@@ -81,6 +81,15 @@ export class Platform {
   readonly sms: SentSms[] = [];
   /** Hears every SMS sent (`npm start` prints them). */
   onSms: ((s: SentSms) => void) | undefined;
+  /** Accounts just made by a class code's sign-up, with the time (ms) until which their first password login needs no SMS code. */
+  readonly signUpLogins = new Map<string, number>();
+
+  /** Whether `account`'s password login is its sign-up's own (once, within ten minutes of it); it is used up. */
+  takeSignUpLogin(account: string): boolean {
+    const until = this.signUpLogins.get(account);
+    this.signUpLogins.delete(account);
+    return until !== undefined && Date.now() <= until;
+  }
   /** Codes shown by web logins that wait for a confirmation from the app; confirmed ones leave. */
   readonly qrLoginCodes = new Set<string>();
 
