@@ -132,10 +132,10 @@ export class Platform {
   }
 
   /**
-   * The answers of signed requests, by the request (`service.ts`): a repeat of one (the browser sends a request
-   * again whose reply was lost, with the same nonce) gets the first answer and is not taken again.
+   * The answers of signed requests, by route, session and nonce (`service.ts`), with the time each came, oldest
+   * first: a repeat of one within the nonce's window gets the first answer and is not taken again.
    */
-  readonly signedAnswers = new Map<string, Promise<{ status?: number; body: unknown }>>();
+  readonly signedAnswers = new Map<string, { at: number; answer: Promise<{ status?: number; body: unknown }> }>();
 
   /** Answers held back after they are made, keyed "METHOD /path": a late answer for tests. */
   readonly held = new Map<string, Promise<void>>();

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Row } from './platform';
 import { startDevPlatform, type DevPlatform } from './server';
+import { signedFetch } from './test_support';
 
 let dev: DevPlatform;
 let token = '';
@@ -22,7 +23,7 @@ interface Wire {
 
 const send = async (w: Wire): Promise<{ status: number; text: string }> => {
   const headers: Record<string, string> = { authorization: 'Bearer ' + token, ...(w.body === undefined ? {} : { 'content-type': 'application/json; charset=utf-8' }) };
-  const r = await fetch(dev.url + w.path.replace(/^\//, ''), { method: w.method, headers, body: w.body });
+  const r = await signedFetch(dev.url + w.path.replace(/^\//, ''), { method: w.method, headers, body: w.body });
   return { status: r.status, text: await r.text() };
 };
 

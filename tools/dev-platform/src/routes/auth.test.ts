@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevPlatform, type DevPlatform } from '../server';
 import { SMS_CODE, WECHAT_CODE } from './auth';
+import { signedFetch } from '../test_support';
 
 let dev: DevPlatform;
 beforeAll(async () => {
@@ -13,9 +14,9 @@ type Answer = { msg?: string; message?: string; code: number };
 const text = (a: Answer) => a.msg ?? a.message;
 
 const login = async (query: string, body: Record<string, unknown>) =>
-  (await (await fetch(dev.url + 'auth/organ/login' + query, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })).json()) as Answer;
+  (await (await signedFetch(dev.url + 'auth/organ/login' + query, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })).json()) as Answer;
 const form = async (path: string, fields: Record<string, string>) =>
-  (await (await fetch(dev.url + path, { method: 'POST', body: new URLSearchParams(fields) })).json()) as Answer;
+  (await (await signedFetch(dev.url + path, { method: 'POST', body: new URLSearchParams(fields) })).json()) as Answer;
 const forget = (smsCode: string, newPassword: string) => form('sys/institutionUser/v1/forgetPwd', { phone: '13800000001', smsCode, newPassword, verifyType: '1', identityCard: 'x' });
 const signUp = (phone: string, password: string) => form('organ/classStudent/v1/registerByQR', { classUid: '1740000000000000601', institutionUid: '1690000000000000101', password, phone, userName: '新同学' });
 

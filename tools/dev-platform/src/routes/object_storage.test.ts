@@ -4,6 +4,7 @@ import { CancelToken, MemoryFileStore, MemorySecureStore, MemoryStorage, SpUtils
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevPlatform, type DevPlatform } from '../server';
 import { FORM_FIELDS, holdUploads, storageState, type StorageState } from './object_storage';
+import { signedFetch } from '../test_support';
 
 let dev: DevPlatform;
 let state: StorageState;
@@ -45,7 +46,7 @@ const until = async (pred: () => boolean) => {
 type Credentials = { accessKeyId: string; accessKeySecret: string; securityToken: string };
 /** The form-upload credentials as the platform answers them to `headers` (the session's token and channel 0 by default). */
 const askCredentials = async (headers: Record<string, string> = { channel: '0', authorization: 'Bearer ' + token }) =>
-  (await (await fetch(dev.url + 'base/oss/v1/getStsToken?nonce=1&timestamp=2024-03-08%2010:00:00', { headers })).json()) as { code: number; businessData: { code: number; data: unknown } };
+  (await (await signedFetch(dev.url + 'base/oss/v1/getStsToken?nonce=1&timestamp=2024-03-08%2010:00:00', { headers })).json()) as { code: number; businessData: { code: number; data: unknown } };
 const credentials = async () => (await askCredentials()).businessData.data as Credentials;
 
 /** Posts a form upload of `file` under a key ending in `suffix`, signed with fresh credentials; the stored file's address. */
@@ -58,7 +59,7 @@ async function formUpload(file: Blob, suffix: string): Promise<string> {
   ];
   const form = new FormData();
   for (const [n, v] of values) v instanceof Blob ? form.append(n, v, 'x' + suffix) : form.append(n, v);
-  expect((await fetch(dev.url + 'bucket/', { method: 'POST', body: form })).status).toBe(200);
+  expect((await signedFetch(dev.url + 'bucket/', { method: 'POST', body: form })).status).toBe(200);
   return dev.url + 'bucket/2024-03-08/' + name;
 }
 
@@ -95,7 +96,7 @@ describe('a stored file is served so that it cannot run on the app\'s origin', (
     ['a video', 'video/mp4', '.mp4', 'video/mp4', null],
   ])('%s (%s): sandboxed, not sniffed, a download unless plain media', async (_, type, suffix, servedAs, disposition) => {
     const url = await formUpload(new Blob(['<script>alert(localStorage.length)</script>'], { type }), suffix);
-    const r = await fetch(url);
+    const r = await signedFetch(url);
     expect([r.headers.get('content-type')?.split(';')[0], r.headers.get('content-disposition'), r.headers.get('x-content-type-options')]).toEqual([servedAs, disposition, 'nosniff']);
     expect(r.headers.get('content-security-policy')).toMatch(/^sandbox;.*default-src 'none'/);
     expect(await r.text()).toBe('<script>alert(localStorage.length)</script>');
@@ -103,7 +104,7 @@ describe('a stored file is served so that it cannot run on the app\'s origin', (
 
   it('a slide deck of the second provider likewise', async () => {
     await files.write('/docs/page.pptx', new TextEncoder().encode('<html></html>'));
-    const r = await fetch((await OSSUpload.uploadFile('/docs/page.pptx', { useCos: true })).url);
+    const r = await signedFetch((await OSSUpload.uploadFile('/docs/page.pptx', { useCos: true })).url);
     expect([r.headers.get('content-disposition'), r.headers.get('x-content-type-options')]).toEqual(['attachment', 'nosniff']);
     expect(r.headers.get('content-security-policy')).toMatch(/^sandbox;/);
   });
@@ -119,7 +120,7 @@ describe('form upload against the storage service', () => {
     expect(r.url).toMatch(new RegExp(`^${dev.url}bucket/\\d{4}-\\d{2}-\\d{2}/[0-9a-f]{32}\\.pdf$`));
     const key = r.url.slice((dev.url + 'bucket/').length);
     expect(state.objects.get(key)).toMatchObject({ contentType: 'application/pdf', filename: '讲义.pdf' });
-    const back = await fetch(r.url);
+    const back = await signedFetch(r.url);
     expect(new Uint8Array(await back.arrayBuffer())).toEqual(bytes);
     await until(() => state.registrations.length > 0);
     expect(state.registrations[0]).toEqual({
@@ -179,7 +180,7 @@ describe('form upload against the storage service', () => {
       const upload = OSSUpload.uploadFile('/v/long.mp4', { onSendProgress: (s, total) => sent.push(s / total) }).then((r) => ((done = true), r));
       await until(() => sent.length > 0);
       // another call of the platform is answered; the held upload is not
-      await fetch(dev.url + 'base/oss/v1/getStsToken?nonce=1&timestamp=2024-03-08%2010:00:00', { headers: { channel: '0' } });
+      await signedFetch(dev.url + 'base/oss/v1/getStsToken?nonce=1&timestamp=2024-03-08%2010:00:00', { headers: { channel: '0' } });
       expect(done).toBe(false);
       expect(stored()).toBe(0);
       release();
@@ -206,7 +207,7 @@ describe('form upload against the storage service', () => {
       };
       const form = new FormData();
       for (const n of order) values[n] instanceof Blob ? form.append(n, values[n], 'a.txt') : form.append(n, values[n] as string);
-      return (await fetch(dev.url + 'bucket/', { method: 'POST', body: form })).status;
+      return (await signedFetch(dev.url + 'bucket/', { method: 'POST', body: form })).status;
     };
     expect(await post([...FORM_FIELDS.slice(1, 3), FORM_FIELDS[0], ...FORM_FIELDS.slice(3)], c.accessKeySecret)).toBe(400);
     expect(await post(FORM_FIELDS, 'not-the-secret')).toBe(403);
@@ -294,7 +295,7 @@ describe('signed PUT to the second provider', () => {
     expect(r.url).toMatch(new RegExp(`^${dev.url}bucket-cos/Qelso/[0-9a-f-]{36}\\.pptx$`));
     expect(r.size).toBe(5000);
     expect(progress).toEqual([]);
-    expect((await fetch(r.url)).headers.get('content-type')).toContain('presentationml');
+    expect((await signedFetch(r.url)).headers.get('content-type')).toContain('presentationml');
     const mine = () => state.registrations.find((x) => x.query.some(([k, v]) => k === 'filePath' && v === r.url));
     await until(() => !!mine());
     expect(mine()!.query.slice(0, 2)).toEqual([['contentType', 'application'], ['fileSize', '5000']]);
@@ -305,7 +306,7 @@ describe('signed PUT to the second provider', () => {
     state.putStatus = 204;
     await expect(OSSUpload.cosUploadFile('/docs/a.ppt')).rejects.toMatchObject({ type: 'badResponse', status: 204 });
     state.putStatus = 200;
-    const put = await fetch(dev.url + 'bucket-cos/Qelso/6f1c2a10-dd2e-11ee-8c4b-6d1f0a7e5b21.ppt', {
+    const put = await signedFetch(dev.url + 'bucket-cos/Qelso/6f1c2a10-dd2e-11ee-8c4b-6d1f0a7e5b21.ppt', {
       method: 'PUT',
       headers: { authorization: 'q-sign-algorithm=sha1&q-ak=AKIDnone', 'content-type': 'application/vnd.ms-powerpoint' },
       body: 'x',
