@@ -6,6 +6,7 @@ import type { Platform } from '../tools/dev-platform/src/platform';
 import { platformZone } from '../tools/dev-platform/src/platform_time';
 import { speechState } from '../tools/dev-platform/src/routes/speech_services';
 import { startDevPlatform, type DevPlatform } from '../tools/dev-platform/src/server';
+import { signedFetch } from '../tools/dev-platform/src/test_support';
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
 
 export const root = join(import.meta.dirname, '..');
@@ -753,7 +754,7 @@ export async function messageHomework(page: Page, way: string | RegExp = '开始
 
 /** Stages `draft` as a student's answer of the homework `release` through the platform's own handler, as another device of theirs would. */
 export async function stageTaskDraft(url: string, token: string, release: string, draft: string): Promise<void> {
-  const r = await fetch(new URL('resource/assignmentUp/v1/stagingAnswerRecord', url), {
+  const r = await signedFetch(new URL('resource/assignmentUp/v1/stagingAnswerRecord', url), {
     method: 'POST',
     headers: { authorization: 'Bearer ' + token, 'content-type': 'application/json' },
     body: JSON.stringify({ testId: release, answer: draft }),

@@ -23,7 +23,7 @@ const WRITE = 'resource/chapterAnswerRecord/v1/addAct';
 const act = { courseId: '1730000000000000501', classId: '1740000000000000601', practiceId: '1769000000000000101', questionId: 'qk-q1', isCorrect: 1, stampVersion: 'sign-check' };
 
 type Wire = { path: string; method?: string; json?: unknown; form?: Row };
-const send = async (w: Wire, how: typeof fetch = fetch) => {
+const send = async (w: Wire, how: (url: string, init: RequestInit) => Promise<Response> = fetch) => {
   const headers: Record<string, string> = { authorization: 'Bearer ' + token };
   let body: string | undefined;
   if (w.json !== undefined) [headers['content-type'], body] = ['application/json', JSON.stringify(w.json)];
