@@ -214,6 +214,23 @@ export async function signInWithCode(page: Page, p: Platform, account: string, p
   await page.getByTestId('main-page').waitFor();
 }
 
+/**
+ * Signs in on the samples' 接口检查 page (opened from the samples page) with the SMS code the platform sent, as the
+ * seeded institutions' strong passwords ask; ends once the page shows the user.
+ */
+export async function netCheckSignIn(page: Page, p: Platform, account: string, password: string): Promise<void> {
+  const top = topPage(page);
+  await page.getByRole('button', { name: '接口检查' }).click();
+  await top.getByPlaceholder('账号').fill(account);
+  await top.getByPlaceholder('密码', { exact: true }).fill(password);
+  const sent = p.sms.length;
+  await top.getByRole('button', { name: '获取验证码' }).click();
+  await until(() => p.sms.length > sent, 'the SMS code');
+  await top.getByPlaceholder('验证码').fill(p.sms.at(-1)!.code);
+  await top.getByRole('button', { name: '登录' }).click();
+  await top.getByTestId('net-user').filter({ hasText: account }).waitFor();
+}
+
 /** The development samples page, reached from the login page of test-server builds. */
 export async function openSamples(page: Page): Promise<void> {
   await toLogin(page);
