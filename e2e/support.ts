@@ -6,6 +6,7 @@ import type { Platform } from '../tools/dev-platform/src/platform';
 import { platformZone } from '../tools/dev-platform/src/platform_time';
 import { speechState } from '../tools/dev-platform/src/routes/speech_services';
 import { startDevPlatform, type DevPlatform } from '../tools/dev-platform/src/server';
+import { signedFetch } from '../tools/dev-platform/src/test_support';
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
 
 export const root = join(import.meta.dirname, '..');
@@ -211,6 +212,23 @@ export async function signInWithCode(page: Page, p: Platform, account: string, p
   await login.getByRole('button', { name: '登录', exact: true }).click();
   if (institution) await page.getByTestId('institution-select').getByRole('button', { name: institution }).click();
   await page.getByTestId('main-page').waitFor();
+}
+
+/**
+ * Signs in on the samples' 接口检查 page (opened from the samples page) with the SMS code the platform sent, as the
+ * seeded institutions' strong passwords ask; ends once the page shows the user.
+ */
+export async function netCheckSignIn(page: Page, p: Platform, account: string, password: string): Promise<void> {
+  const top = topPage(page);
+  await page.getByRole('button', { name: '接口检查' }).click();
+  await top.getByPlaceholder('账号').fill(account);
+  await top.getByPlaceholder('密码', { exact: true }).fill(password);
+  const sent = p.sms.length;
+  await top.getByRole('button', { name: '获取验证码' }).click();
+  await until(() => p.sms.length > sent, 'the SMS code');
+  await top.getByPlaceholder('验证码').fill(p.sms.at(-1)!.code);
+  await top.getByRole('button', { name: '登录' }).click();
+  await top.getByTestId('net-user').filter({ hasText: account }).waitFor();
 }
 
 /** The development samples page, reached from the login page of test-server builds. */
@@ -753,7 +771,7 @@ export async function messageHomework(page: Page, way: string | RegExp = '开始
 
 /** Stages `draft` as a student's answer of the homework `release` through the platform's own handler, as another device of theirs would. */
 export async function stageTaskDraft(url: string, token: string, release: string, draft: string): Promise<void> {
-  const r = await fetch(new URL('resource/assignmentUp/v1/stagingAnswerRecord', url), {
+  const r = await signedFetch(new URL('resource/assignmentUp/v1/stagingAnswerRecord', url), {
     method: 'POST',
     headers: { authorization: 'Bearer ' + token, 'content-type': 'application/json' },
     body: JSON.stringify({ testId: release, answer: draft }),

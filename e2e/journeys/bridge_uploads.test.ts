@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { holdUploads, storageState } from '../../tools/dev-platform/src/routes/object_storage';
 import { bandsPng, filler } from '../media_fixtures';
-import { journey, openSamples, until } from '../support';
+import { journey, netCheckSignIn, openSamples, until } from '../support';
 
 test('uploads: a signed-in teacher uploads a compressed image, a cancelled then finished video, a slide deck by signed PUT, each registered', () =>
   journey('bridge-uploads', async ({ page, platform, shot }) => {
@@ -10,11 +10,7 @@ test('uploads: a signed-in teacher uploads a compressed image, a cancelled then 
     await openSamples(page);
     const top = page.locator('.q-page:not([aria-hidden="true"])');
     // sign in: the registration goes out with the session's token and user id
-    await page.getByRole('button', { name: '接口检查' }).click();
-    await top.getByPlaceholder('账号').fill('teacher01');
-    await top.getByPlaceholder('密码').fill('Tch@2024a');
-    await top.getByRole('button', { name: '登录' }).click();
-    await top.getByTestId('net-user').filter({ hasText: 'teacher01' }).waitFor();
+    await netCheckSignIn(page, platform.platform, 'teacher01', 'Tch@2024a');
     await page.goBack();
     await page.getByRole('button', { name: '原生桥接检查' }).click();
     const fileInput = top.getByLabel('选择文件');

@@ -1,16 +1,14 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { journey, openSamples } from '../support';
+import { journey, netCheckSignIn, openSamples } from '../support';
 
 test('log in against the platform, choose an institution, keep the session, then the session expires', () =>
   journey('net-login', async ({ page, platform, shot }) => {
     const p = platform.platform;
     await openSamples(page);
-    await page.getByRole('button', { name: '接口检查' }).click();
     const top = page.locator('.q-page:not([aria-hidden="true"])');
-    await top.getByPlaceholder('账号').fill('teacher01');
-    await top.getByPlaceholder('密码').fill('Tch@2024a');
-    await top.getByRole('button', { name: '登录' }).click();
+    // the seeded institutions ask strong passwords: the login carries the SMS code
+    await netCheckSignIn(page, p, 'teacher01', 'Tch@2024a');
     await top.getByTestId('net-user').filter({ hasText: '用户：王老师（teacher01）' }).waitFor();
     await top.getByTestId('net-current').filter({ hasText: '当前机构：未选择' }).waitFor();
     await shot('net-login-institutions');

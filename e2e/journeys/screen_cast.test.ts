@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { journey, openSamples } from '../support';
+import { journey, netCheckSignIn, openSamples } from '../support';
 
 async function until(what: string, ok: () => boolean): Promise<void> {
   for (let i = 0; i < 200; i++) {
@@ -17,10 +17,7 @@ test('a teacher joins the classroom display by its code, drives it and the displ
     const p = platform.platform;
     const top = page.locator('.q-page:not([aria-hidden="true"])');
     await openSamples(page);
-    await page.getByRole('button', { name: '接口检查' }).click();
-    await top.getByPlaceholder('账号').fill('teacher01');
-    await top.getByPlaceholder('密码').fill('Tch@2024a');
-    await top.getByRole('button', { name: '登录' }).click();
+    await netCheckSignIn(page, p, 'teacher01', 'Tch@2024a');
     await top.getByRole('button', { name: '第二实验学校' }).click();
     await top.getByTestId('net-current').filter({ hasText: '当前机构：第二实验学校' }).waitFor();
     const token = [...p.sessions.keys()][0];

@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { failA, failB, okA, okB } from './envelope';
 import type { Platform, Row } from './platform';
 import { isMap, isStaff, service, teachesCourse, type Call, type Handler } from './service';
+import { shapeRefusal } from './routes/record_checks';
 
 export type ConsoleService = 'babysitter' | 'childcare' | 'early';
 
@@ -173,7 +174,11 @@ export function registerConsoleService(app: FastifyInstance, p: Platform, kind: 
   get('megagamProcess/v1/detail', (x) =>
     ok(processes().filter((y) => same(y.megaId, x.params.megaId) && same(y.cate, x.params.cate) && same(y.examType, x.params.examType) && String(y.releaseId ?? '') === String(x.params.releaseId ?? ''))),
   );
-  post('megagamProcess/v1/add', (x) => (isMap(x.json) ? (upsert(x.json), ok(null)) : fail('参数格式错误')));
+  // a process of a contest the platform holds
+  post('megagamProcess/v1/add', (x) => {
+    const refused = shapeRefusal(x.json, 'map', ['megaId']) ?? (contests().some((m) => same(m.id, (x.json as Row).megaId)) ? undefined : '比赛不存在');
+    return refused ? fail(refused) : (upsert(x.json as Row), ok(null));
+  });
   put('megagamProcess/v1/update', (x) => (isMap(x.json) ? update(x.json) : fail('参数格式错误')));
   const rules = () => table('scoreRules');
   get('scoreRule/detail/:megaId', (x) => ok(rules().find((r) => same(r.megaId, x.path.megaId) && same(r.cate, x.params.cate) && String(r.releaseId ?? '') === String(x.params.releaseId ?? '')) ?? null));
@@ -202,6 +207,9 @@ export function registerConsoleService(app: FastifyInstance, p: Platform, kind: 
   const playerKey = (x: Call) => `${String(x.params.megaId)}:${String(x.params.arena)}:${String(x.params.track ?? '')}`;
   post('business/testpaper/sheet/record/v1/getPlayer', (x) => ok(players.get(playerKey(x)) ?? { status: 2 }));
   post('business/testpaper/sheet/record/v1/updatePlayer', (x) => {
+    // a player of an arena of a contest the platform holds
+    const refused = shapeRefusal(x.params, 'map', ['megaId', 'arena', 'status']) ?? (contests().some((m) => same(m.id, x.params.megaId)) ? undefined : '比赛不存在');
+    if (refused) return fail(refused);
     const { raceNo, questionType, recordId, sheetId, status } = x.params;
     players.set(playerKey(x), { raceNo, questionType, recordId, sheetId, status: Number(status) });
     // a start marks the contestant as performed under the new record

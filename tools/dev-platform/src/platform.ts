@@ -81,6 +81,15 @@ export class Platform {
   readonly sms: SentSms[] = [];
   /** Hears every SMS sent (`npm start` prints them). */
   onSms: ((s: SentSms) => void) | undefined;
+  /** Accounts just made by a class code's sign-up, with the time (ms) until which their first password login needs no SMS code. */
+  readonly signUpLogins = new Map<string, number>();
+
+  /** Whether `account`'s password login is its sign-up's own (once, within ten minutes of it); it is used up. */
+  takeSignUpLogin(account: string): boolean {
+    const until = this.signUpLogins.get(account);
+    this.signUpLogins.delete(account);
+    return until !== undefined && Date.now() <= until;
+  }
   /** Codes shown by web logins that wait for a confirmation from the app; confirmed ones leave. */
   readonly qrLoginCodes = new Set<string>();
 
@@ -123,10 +132,10 @@ export class Platform {
   }
 
   /**
-   * The answers of signed requests, by the request (`service.ts`): a repeat of one (the browser sends a request
-   * again whose reply was lost, with the same nonce) gets the first answer and is not taken again.
+   * The answers of signed requests, by route, session and nonce (`service.ts`), with the time each came, oldest
+   * first: a repeat of one within the nonce's window gets the first answer and is not taken again.
    */
-  readonly signedAnswers = new Map<string, Promise<{ status?: number; body: unknown }>>();
+  readonly signedAnswers = new Map<string, { at: number; answer: Promise<{ status?: number; body: unknown }> }>();
 
   /** Answers held back after they are made, keyed "METHOD /path": a late answer for tests. */
   readonly held = new Map<string, Promise<void>>();

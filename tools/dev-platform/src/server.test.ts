@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevPlatform, type DevPlatform } from './server';
+import { signedFetch } from './test_support';
 
 let p: DevPlatform;
 
@@ -18,7 +19,7 @@ beforeAll(async () => {
 });
 afterAll(() => p.close());
 
-const get = (path: string, accept = '*/*') => fetch(new URL(path, p.url), { headers: { accept } });
+const get = (path: string, accept = '*/*') => signedFetch(new URL(path, p.url), { headers: { accept } });
 
 describe('development platform', () => {
   it.each([
@@ -51,7 +52,7 @@ describe('development platform', () => {
   });
 
   it('compresses the app for the wire', async () => {
-    const r = await fetch(new URL('/assets/index-abc.js', p.url), { headers: { 'accept-encoding': 'gzip' } });
+    const r = await signedFetch(new URL('/assets/index-abc.js', p.url), { headers: { 'accept-encoding': 'gzip' } });
     expect(r.headers.get('content-encoding')).toBe('gzip');
     expect(await r.text()).toBe('console.log(1);\n'.repeat(400));
   });
@@ -65,7 +66,7 @@ describe('development platform', () => {
   });
 
   it('lets other origins call it', async () => {
-    const r = await fetch(new URL('/sys/systemHelpTutorial/v1/getSysTime', p.url), { method: 'OPTIONS', headers: { origin: 'http://localhost:5173', 'access-control-request-headers': 'authorization' } });
+    const r = await signedFetch(new URL('/sys/systemHelpTutorial/v1/getSysTime', p.url), { method: 'OPTIONS', headers: { origin: 'http://localhost:5173', 'access-control-request-headers': 'authorization' } });
     expect(r.status).toBe(204);
     expect(r.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
   });
@@ -149,7 +150,7 @@ describe('the list of received requests', () => {
 describe('held answers', () => {
   it('sends the first share of a part-held download with the whole length, and the rest on release', async () => {
     const release = p.platform.holdPart('GET', '/dubbing-media/spring_story.mp4', 0.5);
-    const r = await fetch(new URL('/dubbing-media/spring_story.mp4', p.url));
+    const r = await signedFetch(new URL('/dubbing-media/spring_story.mp4', p.url));
     const total = Number(r.headers.get('content-length'));
     const reader = r.body!.getReader();
     let got = 0;
@@ -167,14 +168,14 @@ describe('held answers', () => {
     expect(got).toBe(total);
     expect(order).toEqual(['other answer', 'rest']);
     // released: the next download goes at once
-    expect((await (await fetch(new URL('/dubbing-media/spring_story.mp4', p.url))).arrayBuffer()).byteLength).toBe(total);
+    expect((await (await signedFetch(new URL('/dubbing-media/spring_story.mp4', p.url))).arrayBuffer()).byteLength).toBe(total);
   });
 
   it('closes with a hold still set, the held request answered', async () => {
     const dev = await startDevPlatform({ port: 0 });
     dev.platform.holdPart('GET', '/dubbing-media/spring_story.mp4', 0.5);
     dev.platform.hold('GET', '/sys/systemHelpTutorial/v1/getSysTime');
-    const late = fetch(new URL('/sys/systemHelpTutorial/v1/getSysTime', dev.url)).then((r) => r.status);
+    const late = signedFetch(new URL('/sys/systemHelpTutorial/v1/getSysTime', dev.url)).then((r) => r.status);
     // closed once the request is in, however slow the machine
     while (!dev.platform.received.some((r) => r.url.includes('getSysTime'))) await new Promise((ok) => setTimeout(ok, 20));
     await dev.close();
@@ -197,7 +198,7 @@ describe("the served app's headers", () => {
     app = await startDevPlatform({ port: 0, distDir: dist, allowedOrigins: ['http://192.168.1.20:8880'] });
   });
   afterAll(() => app.close());
-  const at = (path: string, headers: Record<string, string> = {}) => fetch(new URL(path, app.url), { headers });
+  const at = (path: string, headers: Record<string, string> = {}) => signedFetch(new URL(path, app.url), { headers });
 
   it.each([
     ['the page', '/', 'text/html', `${POLICY}; frame-ancestors 'self'`],
@@ -230,14 +231,14 @@ describe("the served app's headers", () => {
     ['another port of this machine', 'http://localhost:9999', false],
   ])('lets %s call it: %s', async (_what, origin, allowed) => {
     const o = origin.replace('PORT', String(app.port));
-    const r = await fetch(new URL('/sys/systemHelpTutorial/v1/getSysTime', app.url), { method: 'OPTIONS', headers: { origin: o, 'access-control-request-headers': 'authorization,org-id' } });
+    const r = await signedFetch(new URL('/sys/systemHelpTutorial/v1/getSysTime', app.url), { method: 'OPTIONS', headers: { origin: o, 'access-control-request-headers': 'authorization,org-id' } });
     expect(r.status).toBe(204);
     expect(r.headers.get('access-control-allow-origin')).toBe(allowed ? o : null);
     const headers = r.headers.get('access-control-allow-headers');
     if (allowed) expect(headers?.split(', ')).toEqual(expect.arrayContaining(['authorization', 'org-id', 'content-type']));
     else expect(headers).toBeNull();
     expect(headers ?? '').not.toContain('*');
-    const read = await fetch(new URL('/sys/systemHelpTutorial/v1/getSysTime', app.url), { headers: { origin: o } });
+    const read = await signedFetch(new URL('/sys/systemHelpTutorial/v1/getSysTime', app.url), { headers: { origin: o } });
     expect(read.headers.get('access-control-allow-origin')).toBe(allowed ? o : null);
   });
 });

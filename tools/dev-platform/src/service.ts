@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { decodeJson } from '../../../packages/common/src/json/json_codec';
 import { failA, failB } from './envelope';
 import type { Account, Platform, Received, Row } from './platform';
-import { checkSign, fieldsToMap, queryFields, type WireFields } from './sign_check';
+import { fieldsToMap, queryFields, requestSign, signedRoute, type WireFields } from './sign_check';
 
 export type Dialect = 'A' | 'B';
 
@@ -198,26 +198,54 @@ export interface Answer {
   body: unknown;
 }
 
-/** What makes two requests the same request: the method, the address with its query, the session and the body. */
-function repeatKey(req: FastifyRequest): string {
-  const b = req.body;
-  const sent = b instanceof FormBody ? b.fields : (b ?? null);
-  // the exact reader gives long numbers as bigints
-  const text = JSON.stringify([req.method, req.url, req.headers.authorization ?? '', req.headers['org-id'] ?? '', sent], (_k, v: unknown) => (typeof v === 'bigint' ? `${v}n` : v));
-  return createHash('sha256').update(text).digest('hex');
+/** How long the platform remembers a nonce: a request with it again within this time is a repeat. */
+export const NONCE_WINDOW_MS = 15 * 60_000;
+
+const exact = (v: unknown) => JSON.stringify(v ?? null, (_k, x: unknown) => (typeof x === 'bigint' ? `${x}n` : x));
+
+/** A map without the entries a resend makes anew (its time and signature). */
+function withoutStamp(m: Row | undefined): Row | undefined {
+  if (!m) return undefined;
+  const { timestamp: _t, sign: _s, ...rest } = m;
+  return rest;
 }
 
 /**
- * Answers a request by `answer`, a signed one (`signed`: it carries a nonce) once: its repeat, the same request byte
- * for byte (a browser sends one again whose reply was lost), gets the first answer and changes nothing.
+ * What makes a request a repeat of another: the same route and session and the same nonces, whatever else changed
+ * (its time and signature say nothing). A request without a session (a login, a code) has no one to tie its nonce
+ * to: there the rest of what it sends counts too, so that nobody gets another person's answer.
+ */
+function repeatKey(req: FastifyRequest): string | undefined {
+  const i = req.url.indexOf('?');
+  const query = fieldsToMap(queryFields(i < 0 ? '' : req.url.slice(i + 1)));
+  const b = req.body;
+  const body = b instanceof FormBody ? fieldsToMap(b.fields) : isMap(b) ? b : undefined;
+  const nonces = [query.nonce, body?.nonce];
+  if (nonces.every((n) => n === undefined || n === null || n === '')) return undefined;
+  const session = String(req.headers.authorization ?? '');
+  const content = session ? null : [withoutStamp(query), b instanceof FormBody || isMap(b) ? withoutStamp(body) : (b ?? null)];
+  const path = i < 0 ? req.url : req.url.slice(0, i);
+  return createHash('sha256').update(exact([req.method, path, session, nonces, content])).digest('hex');
+}
+
+/**
+ * Answers a request by `answer`, a signed one (`signed`: it carries a nonce) once: its repeat within the nonce's
+ * window (a browser sends one again whose reply was lost; anyone may send it again with a new time) gets the first
+ * answer, even while that one is still being made, and changes nothing.
  */
 export function takenOnce(p: Platform, req: FastifyRequest, signed: boolean, answer: () => Promise<Answer>): Promise<Answer> {
-  if (!signed) return answer();
-  const key = repeatKey(req);
+  const key = signed ? repeatKey(req) : undefined;
+  if (key === undefined) return answer();
+  const now = Date.now();
+  // the oldest come first: those past their window are forgotten
+  for (const [k, seen] of p.signedAnswers) {
+    if (now - seen.at <= NONCE_WINDOW_MS) break;
+    p.signedAnswers.delete(k);
+  }
   const first = p.signedAnswers.get(key);
-  if (first) return first;
+  if (first) return first.answer;
   const answering = answer();
-  p.signedAnswers.set(key, answering);
+  p.signedAnswers.set(key, { at: now, answer: answering });
   return answering;
 }
 
@@ -230,6 +258,7 @@ export function fail(dialect: Dialect, code: number, message: string): Row {
 export function service(app: FastifyInstance, p: Platform, dialect: Dialect) {
   installParsers(app);
   function add(method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, handler: Handler, opts: RouteOpts = {}) {
+    const signs = signedRoute(url);
     app.route({
       method,
       url,
@@ -245,7 +274,10 @@ export function service(app: FastifyInstance, p: Platform, dialect: Dialect) {
 
         const keyOf = (orgId: string) => p.keyOf(orgId);
         const org = typeof req.headers['org-id'] === 'string' ? req.headers['org-id'] : undefined;
-        if ((raw && checkSign(query, keyOf, org) === 'bad') || (bodyMap && checkSign(bodyMap, keyOf, org) === 'bad')) return fail(dialect, 500, '签名错误');
+        const listBody = body.kind === 'json' && Array.isArray(body.value);
+        // an empty form (a POST without a body) sends no map
+        const signedBody = body.kind === 'form' && body.fields.length === 0 ? undefined : bodyMap;
+        if (requestSign({ query: raw ? query : undefined, body: signedBody, listBody }, signs, keyOf, org) !== 'ok') return fail(dialect, 500, '签名错误');
 
         const answer = async (): Promise<Answer> => {
           let account: Account | undefined;

@@ -86,3 +86,29 @@ export function checkSign(map: Tree, keyOf: (orgId: string) => string | undefine
   if (sign === null || sign === '') return keys.length ? 'bad' : 'ok';
   return keys.some((k) => sign === expectedSign(map, k)) ? 'ok' : 'bad';
 }
+
+/**
+ * Paths whose callers sign nothing: the internship module's service and the two user calls its layer makes, and the
+ * platform's own routes that play people and devices outside the client. Every other route is called by a layer
+ * that signs each map it sends.
+ */
+const UNSIGNED_CALLERS: Array<string | RegExp> = [/^\/practice\//, '/sys/institutionUser/v1/updatePwd', '/sys/institutionUser/v1/updateBaseInfo', /^\/develop\//];
+
+/** Whether the client signs the requests of a route (its path as registered). */
+export function signedRoute(url: string): boolean {
+  return !UNSIGNED_CALLERS.some((u) => (typeof u === 'string' ? u === url : u.test(url)));
+}
+
+/**
+ * Checks the signatures of one request: its query (when it has one) and its map body are each checked; on a route
+ * the client signs, each must carry a `sign`, and a request sending neither (but a list body, which the client sends
+ * unsigned) is refused.
+ */
+export function requestSign(maps: { query?: Tree; body?: Tree; listBody: boolean }, signed: boolean, keyOf: (orgId: string) => string | undefined, headerOrg?: string): SignVerdict {
+  const sent = [maps.query, maps.body].filter((m): m is Tree => m !== undefined);
+  const verdicts = sent.map((m) => checkSign(m, keyOf, headerOrg));
+  if (verdicts.includes('bad')) return 'bad';
+  if (!signed) return 'ok';
+  if (verdicts.includes('unsigned') || (sent.length === 0 && !maps.listBody)) return 'unsigned';
+  return 'ok';
+}

@@ -1,6 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Row } from './platform';
+import { SMS_CODE } from './routes/auth';
 import { startDevPlatform, type DevPlatform } from './server';
+import { NONCE_WINDOW_MS } from './service';
+import { signedFetch } from './test_support';
 
 let dev: DevPlatform;
 let token = '';
@@ -22,12 +25,13 @@ interface Wire {
 
 const send = async (w: Wire): Promise<{ status: number; text: string }> => {
   const headers: Record<string, string> = { authorization: 'Bearer ' + token, ...(w.body === undefined ? {} : { 'content-type': 'application/json; charset=utf-8' }) };
-  const r = await fetch(dev.url + w.path.replace(/^\//, ''), { method: w.method, headers, body: w.body });
+  const r = await signedFetch(dev.url + w.path.replace(/^\//, ''), { method: w.method, headers, body: w.body });
   return { status: r.status, text: await r.text() };
 };
 
-const signed = (fields: Row, nonce: string) => ({ ...fields, uid: '1700000000000000201', nonce, timestamp: '2026-03-02 10:00:00', orgId: null });
-const signedQuery = (nonce: string) => `uid=1700000000000000201&nonce=${nonce}&timestamp=2026-03-02%2010%3A00%3A00`;
+const STAMP = '2026-03-02 10:00:00';
+const signed = (fields: Row, nonce: string, stamp = STAMP) => ({ ...fields, uid: '1700000000000000201', nonce, timestamp: stamp, orgId: null });
+const signedQuery = (nonce: string, stamp = STAMP) => `uid=1700000000000000201&nonce=${nonce}&timestamp=${encodeURIComponent(stamp)}`;
 // a question group activity of the student's class; each test's records are told apart by their stamp
 const activity = { courseId: '1730000000000000501', classId: '1740000000000000601', practiceId: '1769000000000000101', questionId: 'qk-q1' };
 const answerRecords = (path: string, mark: string) => dev.platform.table<Row>('resource', 'answerRecords').filter((r) => r.path === path && r.stampVersion === mark).length;
@@ -42,20 +46,20 @@ beforeAll(async () => {
 });
 
 /** A kind that posts a record: its request with a nonce, and the records the platform holds of it. */
-const kinds: Array<[string, (nonce: string) => Wire, () => number]> = [
+const kinds: Array<[string, (nonce: string, stamp?: string) => Wire, () => number]> = [
   [
     "a question group's answer record (addAct)",
-    (nonce) => ({ method: 'POST', path: '/resource/chapterAnswerRecord/v1/addAct', body: JSON.stringify(signed({ ...activity, stampVersion: `s${n}`, isCorrect: 1 }, nonce)) }),
+    (nonce, stamp) => ({ method: 'POST', path: '/resource/chapterAnswerRecord/v1/addAct', body: JSON.stringify(signed({ ...activity, stampVersion: `s${n}`, isCorrect: 1 }, nonce, stamp)) }),
     () => answerRecords('chapterAnswerRecord/v1/addAct', `s${n}`),
   ],
   [
     "a question group's option record (its nonce in the query)",
-    (nonce) => ({ method: 'POST', path: `/resource/chapterAnswerRecord/v1/addOptionRecord?${signedQuery(nonce)}`, body: JSON.stringify([{ questionId: 'qk-q1', optionId: `o${n}`, recordId }]) }),
+    (nonce, stamp) => ({ method: 'POST', path: `/resource/chapterAnswerRecord/v1/addOptionRecord?${signedQuery(nonce, stamp)}`, body: JSON.stringify([{ questionId: 'qk-q1', optionId: `o${n}`, recordId }]) }),
     () => optionRecords(`o${n}`),
   ],
   [
     'a use-time report (its nonce in the query)',
-    (nonce) => ({ method: 'GET', path: `/organ/dataReporter/v1/userStudyDuration?uid=1700000000000000201&orgId=o1&seconds=${9000 + n}&nonce=${nonce}&timestamp=2026-03-02%2010%3A00%3A00` }),
+    (nonce, stamp = STAMP) => ({ method: 'GET', path: `/organ/dataReporter/v1/userStudyDuration?uid=1700000000000000201&orgId=o1&seconds=${9000 + n}&nonce=${nonce}&timestamp=${encodeURIComponent(stamp)}` }),
     () => useTime(9000 + n),
   ],
 ];
@@ -67,6 +71,43 @@ describe('a signed request is taken once', () => {
     expect([repeat, held()]).toEqual([first, 1]);
     await send(wire('4712'));
     expect(held()).toBe(2);
+  });
+
+  it.each(kinds)('%s sent again with the same nonce and a new time (signed anew) gets the first answer and stores nothing', async (_, wire, held) => {
+    const first = await send(wire('4721'));
+    const again = await send(wire('4721', '2026-03-02 10:05:00'));
+    expect([again, held()]).toEqual([first, 1]);
+    // another session's nonce is its own
+    const other = token;
+    token = dev.platform.issueToken('student01');
+    try {
+      await send(wire('4721', '2026-03-02 10:06:00'));
+    } finally {
+      token = other;
+    }
+    expect(held()).toBe(2);
+  });
+
+  it('a nonce is forgotten once its window has passed', async () => {
+    const w = kinds[0][1]('4731');
+    await send(w);
+    await send(w);
+    const later = Date.now() + NONCE_WINDOW_MS + 1;
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(later);
+    try {
+      await send(w);
+    } finally {
+      clock.mockRestore();
+    }
+    expect(kinds[0][2]()).toBe(2);
+  });
+
+  it('a login with the nonce of another person\'s login is no repeat of it: each gets its own session', async () => {
+    const login = (userName: string, password: string) =>
+      signedFetch(dev.url + 'auth/organ/login', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ loginType: 'PASSWD', userName, password, smsCode: SMS_CODE, nonce: '4741', timestamp: STAMP }) });
+    const tokens = [];
+    for (const [u, pw] of [['student01', 'Stu@2024a'], ['teacher01', 'Tch@2024a']]) tokens.push(((await (await login(u, pw)).json()) as { data: { access_token: string } }).data.access_token);
+    expect(tokens.map((t) => dev.platform.sessions.get(t))).toEqual(['student01', 'teacher01']);
   });
 
   it('a repeat that comes while the first is still being answered waits for its answer and stores nothing', async () => {

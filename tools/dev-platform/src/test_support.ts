@@ -1,8 +1,12 @@
-import type { DevPlatform } from './server';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { decodeJson } from '../../../packages/common/src/json/json_codec';
+import { SERVICE_ROOTS, type DevPlatform } from './server';
+import { expectedSign, fieldsToMap, queryFields } from './sign_check';
 
 /** Whether a GET with `account`'s session was answered: 200 in either envelope. */
 export async function answered(dev: DevPlatform, account: string, path: string): Promise<boolean> {
-  const r = await fetch(dev.url + path, { headers: { authorization: 'Bearer ' + dev.platform.issueToken(account) } });
+  const r = await signedFetch(dev.url + path, { headers: { authorization: 'Bearer ' + dev.platform.issueToken(account) } });
   const body = (await r.json()) as { code: number; businessData?: { code?: number } };
   return (body.code === 0 ? (body.businessData?.code ?? 200) : body.code) === 200;
 }
@@ -32,4 +36,56 @@ export function addStaffOfOtherSchool(dev: DevPlatform): void {
     { role: 'admin', account: 'admin88', password: 'Adm@2024y', institutions: ['第二实验学校'] },
     { id: '1700000000000000989', userId: '1700000000000000989', realName: '赵主任', phone: '13800000989' },
   );
+}
+
+/** The signing keys of the seeded institutions, by id. */
+const seededKeys = new Map(
+  (JSON.parse(readFileSync(join(import.meta.dirname, '../seed/institutions.json'), 'utf8')) as Array<{ institutionId: string; privateKey?: string }>).map((i) => [i.institutionId, i.privateKey]),
+);
+
+/** Signs one map as the app's request layer does: with the key of the institution it names, else of the one worked in (`org-id`); none signs empty. */
+function signOf(map: Record<string, unknown>, headerOrg: string | null): string {
+  const key = (typeof map.orgId === 'string' ? seededKeys.get(map.orgId) : undefined) ?? (headerOrg ? seededKeys.get(headerOrg) : undefined);
+  return key === undefined ? '' : expectedSign(map, key);
+}
+
+/**
+ * `fetch` as the app's request layer sends a call of a platform service: each map it sends (the query, a JSON map or a
+ * form body) carries its `sign`, and a call that sends neither signs an empty query. A map that has a `sign` keeps it;
+ * addresses outside the services go as they are.
+ */
+export function signedFetch(input: string | URL, init: RequestInit = {}): Promise<Response> {
+  const url = new URL(input);
+  if (!SERVICE_ROOTS.has(url.pathname.split('/')[1])) return fetch(url, init);
+  const headers = new Headers(init.headers);
+  const org = headers.get('org-id');
+  let body = init.body;
+  let signedBody = false;
+  if (typeof body === 'string' && /json/i.test(headers.get('content-type') ?? '')) {
+    const value = decodeJson(body);
+    if (value !== null && typeof value === 'object' && !Array.isArray(value)) {
+      const map = value as Record<string, unknown>;
+      // written into the text as it is, so that the platform reads every other value as it was sent
+      const text = body.trimEnd();
+      if (!('sign' in map)) body = text.slice(0, -1) + (Object.keys(map).length ? ',' : '') + `"sign":${JSON.stringify(signOf(map, org))}}`;
+      signedBody = true;
+    } else signedBody = Array.isArray(value);
+  } else if (typeof body === 'string' && /x-www-form-urlencoded/i.test(headers.get('content-type') ?? '')) {
+    const map = fieldsToMap(queryFields(body));
+    if (body && !('sign' in map)) body += '&sign=' + signOf(map, org);
+    signedBody = body !== '';
+  } else if (body instanceof URLSearchParams || body instanceof FormData) {
+    const fields = [...body.entries()].map(([k, v]) => [k, typeof v === 'string' ? v : '[file]'] as [string, string]);
+    if (fields.length) {
+      const map = fieldsToMap(fields);
+      if (!('sign' in map)) body.append('sign', signOf(map, org));
+      signedBody = true;
+    }
+  }
+  const raw = url.search.slice(1);
+  if (raw || !signedBody) {
+    const map = fieldsToMap(queryFields(raw));
+    if (!('sign' in map)) url.search = (raw ? raw + '&' : '') + 'sign=' + signOf(map, org);
+  }
+  return fetch(url, { ...init, headers, body });
 }

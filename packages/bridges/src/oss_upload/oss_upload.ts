@@ -275,15 +275,16 @@ export class OSSUpload {
     return { url, size };
   }
 
-  /** The credential response's "businessData"; the request is neither signed nor given the session token. */
+  /** The credential response's "businessData"; the request is not signed, and carries the session's token (credentials go to a signed-in user only). */
   static async _getStsToken(isShowLoading: boolean): Promise<unknown> {
     const url = OSSUpload.apiUrl + 'base/oss/v1/getStsToken';
+    const token = SpUtils.isReady ? SpUtils.getString('key_auth_token') : undefined;
     if (isShowLoading) LoadingDialog.showLoading({ text: '正在获取凭证' });
     Log.i(url);
     try {
       const res = await axios.create({ timeout: 0, responseType: 'json', validateStatus: () => true }).get(url, {
         params: credentialQuery(),
-        headers: { channel: '0' },
+        headers: { channel: '0', Authorization: 'Bearer ' + (token ?? '') },
       });
       if (isShowLoading) LoadingDialog.hideLoading();
       if (res.status !== 200 && res.status !== 201) throw new HttpClientError('badResponse', `The request answered ${res.status}`, res.status, url);

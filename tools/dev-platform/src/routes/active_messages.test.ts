@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Platform } from '../platform';
 import { startDevPlatform, type DevPlatform } from '../server';
 import { MESSAGE_ENDED, MESSAGE_RUNNING, reachedClass, recipients } from './active_messages';
+import { signedFetch } from '../test_support';
 
 describe('activity message rows of the seed', () => {
   it('read as their activity stands: running rows for running activities, ended rows for ended ones, none before a start', () => {
@@ -42,7 +43,7 @@ describe('a removed activity', () => {
   const COURSE = '1730000000000000501';
   const VOTE = '1760000000000000802';
   const call = async (method: string, path: string, account: string) => {
-    const r = await fetch(dev.url + path, { method, headers: { authorization: 'Bearer ' + dev.platform.issueToken(account) } });
+    const r = await signedFetch(dev.url + path, { method, headers: { authorization: 'Bearer ' + dev.platform.issueToken(account) } });
     return ((await r.json()) as { businessData: { code: number; data: unknown } }).businessData;
   };
   const received = async () =>
@@ -77,7 +78,7 @@ describe('an activity sent to groups', () => {
 
   const GROUPS = '1769100000000000004';
   const call = async (path: string, account: string) => {
-    const r = await fetch(dev.url + path, { headers: { authorization: 'Bearer ' + dev.platform.issueToken(account) } });
+    const r = await signedFetch(dev.url + path, { headers: { authorization: 'Bearer ' + dev.platform.issueToken(account) } });
     return ((await r.json()) as { businessData: { code: number; data: unknown } }).businessData;
   };
 
@@ -103,7 +104,7 @@ describe("a student's notices", () => {
 
   const ME = '1700000000000000201';
   const get = async (path: string, account = 'student01') => {
-    const r = await fetch(dev.url + path, { headers: { authorization: 'Bearer ' + dev.platform.issueToken(account) } });
+    const r = await signedFetch(dev.url + path, { headers: { authorization: 'Bearer ' + dev.platform.issueToken(account) } });
     return ((await r.json()) as { businessData: { code: number; data: unknown } }).businessData;
   };
   const notices = async (userUid = ME) =>
@@ -141,7 +142,7 @@ describe('a released homework', () => {
   const COURSE = '1730000000000000501';
   const CLASS = '1740000000000000601';
   const call = async (method: string, path: string, account: string, json?: unknown) => {
-    const r = await fetch(dev.url + path, {
+    const r = await signedFetch(dev.url + path, {
       method,
       headers: { authorization: 'Bearer ' + dev.platform.issueToken(account), ...(json ? { 'content-type': 'application/json' } : {}) },
       body: json ? JSON.stringify(json) : undefined,

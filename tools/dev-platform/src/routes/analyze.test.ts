@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevPlatform, type DevPlatform } from '../server';
 import type { Row } from '../platform';
-import { answeredBy } from '../test_support';
+import { answeredBy, signedFetch } from '../test_support';
 
 let dev: DevPlatform;
 const STUDENT = '1700000000000000201';
@@ -42,7 +42,7 @@ describe('who the dashboards answer', () => {
 
 describe("whose study figures", () => {
   const data = async (account: string, path: string) => {
-    const r = await fetch(dev.url + 'analyze/manager/' + path, { headers: { authorization: 'Bearer ' + dev.platform.issueToken(account) } });
+    const r = await signedFetch(dev.url + 'analyze/manager/' + path, { headers: { authorization: 'Bearer ' + dev.platform.issueToken(account) } });
     return ((await r.json()) as { businessData: { data?: unknown } }).businessData.data;
   };
   const COURSE = '1730000000000000502';
@@ -83,7 +83,7 @@ describe('the institution-wide dashboards of an institution that shows its dashb
   const answeredIn = async (org: string, path: string) => {
     const out: string[] = [];
     for (const a of ACCOUNTS) {
-      const r = await fetch(dev.url + 'analyze/manager/' + path, { headers: { authorization: 'Bearer ' + dev.platform.issueToken(a), 'org-id': org } });
+      const r = await signedFetch(dev.url + 'analyze/manager/' + path, { headers: { authorization: 'Bearer ' + dev.platform.issueToken(a), 'org-id': org } });
       if (((await r.json()) as { businessData: { code: number } }).businessData.code === 200) out.push(a);
     }
     return out;
@@ -115,7 +115,7 @@ describe('the institution-wide dashboards of an institution that shows its dashb
 
 describe('the demo figures agree between the pages that show them', () => {
   const get = async (account: string, path: string) => {
-    const r = await fetch(dev.url + 'analyze/manager/' + path, { headers: { authorization: 'Bearer ' + dev.platform.issueToken(account) } });
+    const r = await signedFetch(dev.url + 'analyze/manager/' + path, { headers: { authorization: 'Bearer ' + dev.platform.issueToken(account) } });
     return ((await r.json()) as { businessData: { data?: unknown; rows?: unknown[]; msg?: string } }).businessData;
   };
   const percent = (f: number) => Math.trunc(f * 100);
@@ -152,28 +152,28 @@ describe('the demo figures agree between the pages that show them', () => {
   });
 
   it.each(['loginWarn', 'activeWarn', 'joinTaskWarn', 'joinExamWarn', 'pracQuesWarn', 'pracSimuWarn'])('no student is warned of %s with a count over its maximum', async (kind) => {
-    const r = await fetch(dev.url + `analyze/manager/teaching/${kind}?teacherId=${TEACHER}&pageNum=1&pageSize=10`, { headers: { authorization: 'Bearer ' + dev.platform.issueToken('teacher01') } });
+    const r = await signedFetch(dev.url + `analyze/manager/teaching/${kind}?teacherId=${TEACHER}&pageNum=1&pageSize=10`, { headers: { authorization: 'Bearer ' + dev.platform.issueToken('teacher01') } });
     const body = (await r.json()) as { businessData: { msg: string; rows: Array<{ loginCount?: number; valueCount?: number }> } };
     const max = Number(body.businessData.msg);
     expect(body.businessData.rows.filter((x) => (x.loginCount ?? x.valueCount ?? 0) > max)).toEqual([]);
   });
 
   it.each(['loginWarn', 'activeWarn', 'joinTaskWarn', 'joinExamWarn', 'pracQuesWarn', 'pracSimuWarn'])('the students warned of %s come the most behind first', async (kind) => {
-    const r = await fetch(dev.url + `analyze/manager/teaching/${kind}?teacherId=${TEACHER}&pageNum=1&pageSize=10`, { headers: { authorization: 'Bearer ' + dev.platform.issueToken('teacher01') } });
+    const r = await signedFetch(dev.url + `analyze/manager/teaching/${kind}?teacherId=${TEACHER}&pageNum=1&pageSize=10`, { headers: { authorization: 'Bearer ' + dev.platform.issueToken('teacher01') } });
     const body = (await r.json()) as { businessData: { rows: Array<{ loginCount?: number; valueCount?: number }> } };
     const counts = body.businessData.rows.map((x) => x.loginCount ?? x.valueCount ?? 0);
     expect(counts).toEqual([...counts].sort((a, b) => a - b));
   });
 
   it('the login warning ranks the students by their logins, fewest first', async () => {
-    const r = await fetch(dev.url + `analyze/manager/teaching/loginWarn?teacherId=${TEACHER}&pageNum=1&pageSize=10`, { headers: { authorization: 'Bearer ' + dev.platform.issueToken('teacher01') } });
+    const r = await signedFetch(dev.url + `analyze/manager/teaching/loginWarn?teacherId=${TEACHER}&pageNum=1&pageSize=10`, { headers: { authorization: 'Bearer ' + dev.platform.issueToken('teacher01') } });
     const body = (await r.json()) as { businessData: { rows: Array<{ stuName?: string; realName?: string; loginCount?: number }> } };
     expect(body.businessData.rows.map((x) => `${x.stuName ?? x.realName} ${x.loginCount}`)).toEqual(['张同学 0', '李同学 2']);
   });
 
   it.each(['loginWarn', 'activeWarn', 'joinTaskWarn', 'joinExamWarn', 'pracQuesWarn', 'pracSimuWarn'])("every student warned of %s is one of the teacher's students", async (kind) => {
     const ask = async (path: string) => {
-      const r = await fetch(dev.url + `analyze/manager/${path}`, { headers: { authorization: 'Bearer ' + dev.platform.issueToken('teacher01') } });
+      const r = await signedFetch(dev.url + `analyze/manager/${path}`, { headers: { authorization: 'Bearer ' + dev.platform.issueToken('teacher01') } });
       return ((await r.json()) as { businessData: { rows?: Array<{ userId?: string }>; data?: unknown } }).businessData;
     };
     const mine = (await ask(`teaching/studentIntegratedRank?teacherId=${TEACHER}&pageNum=1&pageSize=100`)).rows!.map((x) => x.userId);
@@ -182,7 +182,7 @@ describe('the demo figures agree between the pages that show them', () => {
   });
 
   it("the warnings' totals count only the teacher's students", async () => {
-    const r = await fetch(dev.url + `analyze/manager/teaching/loginWarn?teacherId=${TEACHER}&pageNum=1&pageSize=1`, { headers: { authorization: 'Bearer ' + dev.platform.issueToken('teacher01') } });
+    const r = await signedFetch(dev.url + `analyze/manager/teaching/loginWarn?teacherId=${TEACHER}&pageNum=1&pageSize=1`, { headers: { authorization: 'Bearer ' + dev.platform.issueToken('teacher01') } });
     const body = (await r.json()) as { businessData: { rows: Array<{ userId?: string }>; total: number } };
     expect([body.businessData.rows.map((x) => x.userId), body.businessData.total]).toEqual([['1700000000000000299'], 2]);
   });
@@ -190,7 +190,7 @@ describe('the demo figures agree between the pages that show them', () => {
 
 describe("the administrator's teacher and student tabs", () => {
   const data = async (path: string) => {
-    const r = await fetch(dev.url + 'analyze/manager/' + path, { headers: { authorization: 'Bearer ' + dev.platform.issueToken('admin01') } });
+    const r = await signedFetch(dev.url + 'analyze/manager/' + path, { headers: { authorization: 'Bearer ' + dev.platform.issueToken('admin01') } });
     return ((await r.json()) as { businessData: { data: Record<string, unknown> } }).businessData.data;
   };
 

@@ -5,22 +5,36 @@ import { service } from '../service';
 
 /** The SMS code the platform sends to every phone. */
 export const SMS_CODE = '246810';
+/** The authorisation code WeChat gives for every seeded WeChat account on the development platform (a test code). */
+export const WECHAT_CODE = '135790';
 
-function findLogin(p: Platform, body: Record<string, unknown>, strong: boolean): Account | undefined | 'unbound' {
+/** Whether a password login of `a` asks the SMS code: the strong-password setting of the institutions, for their members. */
+function asksCode(p: Platform, a: Account | undefined): boolean {
+  if (!(p.seed.sys as Record<string, unknown>).strongPassword) return false;
+  // an enterprise user belongs to no institution: its setting does not apply
+  return !a || a.institutions.length > 0;
+}
+
+type Found = { account?: Account; refusal?: 'code' | 'unbound' };
+
+function findLogin(p: Platform, body: Record<string, unknown>): Found {
   switch (body.loginType ?? 'PASSWD') {
-    case 'PASSWD':
-      // While strong passwords are enforced (`loginLock`) the login also needs the SMS code.
-      if (strong && body.smsCode !== SMS_CODE) return undefined;
-      return p.accounts.find((a) => a.account === body.userName && a.password === body.password);
+    case 'PASSWD': {
+      const a = p.accounts.find((x) => x.account === body.userName && x.password === body.password);
+      // whatever the query says; a new student's first login right after the sign-up is the sign-up's own
+      if (asksCode(p, a) && body.smsCode !== SMS_CODE && !(a && p.takeSignUpLogin(a.account))) return { refusal: 'code' };
+      return { account: a };
+    }
     case 'SMS':
-      if (body.smsCode !== SMS_CODE) return undefined;
-      return p.accounts.find((a) => p.user(a.account)?.phone === body.phone);
+      if (body.smsCode !== SMS_CODE) return { refusal: 'code' };
+      return { account: p.accounts.find((a) => p.user(a.account)?.phone === body.phone) };
     case 'WECHAT': {
+      if (body.wxCode !== WECHAT_CODE) return { refusal: 'code' };
       const a = p.accounts.find((x) => p.user(x.account)?.wechatId === body.wechatId && body.wechatId !== '*');
-      return a ?? 'unbound';
+      return a ? { account: a } : { refusal: 'unbound' };
     }
     default:
-      return undefined;
+      return {};
   }
 }
 
@@ -30,13 +44,12 @@ export function register(app: FastifyInstance, p: Platform): void {
   s.post(
     '/auth/organ/login',
     (c) => {
-      const strong = String(c.params.loginLock ?? '') === '1';
-      const a = findLogin(p, c.params, strong);
-      if (a === 'unbound') return failA(241, '该微信未绑定账号');
-      // a wrong SMS code is named as such on every road that asks for one
-      const codeAsked = strong || (c.params.loginType ?? 'PASSWD') === 'SMS';
-      if (!a) return failA(500, codeAsked && c.params.smsCode !== SMS_CODE ? '验证码错误' : '用户名或密码错误');
-      return okA({ access_token: p.issueToken(a.account), expires_in: 720 });
+      const { account, refusal } = findLogin(p, c.params);
+      if (refusal === 'unbound') return failA(241, '该微信未绑定账号');
+      // a wrong code is named as such on every road that asks for one
+      if (refusal === 'code') return failA(500, '验证码错误');
+      if (!account) return failA(500, '用户名或密码错误');
+      return okA({ access_token: p.issueToken(account.account), expires_in: 720 });
     },
     { open: true },
   );

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { formatServerDate } from '../platform_time';
 import { startDevPlatform, type DevPlatform } from '../server';
+import { signedFetch } from '../test_support';
 
 let dev: DevPlatform;
 
@@ -23,7 +24,7 @@ describe('the last course asked under a platform', () => {
     ['student01', '1730000000000000501', '2', [2, '1740000000000000601']],
     ['student01', '1730000000000000501', '1', null],
   ])('%s, course %s, platform %s: %j (teacherType, classId)', async (account, courseId, pType, expected) => {
-    const r = await fetch(`${dev.url}course/platformUp/getLastCourseInfo?courseId=${courseId}&pType=${pType}`, { headers: { authorization: 'Bearer ' + dev.platform.issueToken(account) } });
+    const r = await signedFetch(`${dev.url}course/platformUp/getLastCourseInfo?courseId=${courseId}&pType=${pType}`, { headers: { authorization: 'Bearer ' + dev.platform.issueToken(account) } });
     const course = ((await r.json()) as { businessData: { data: { id: string; teacherType: number; classId?: string } | null } }).businessData.data;
     expect(course && [course.teacherType, course.classId]).toEqual(expected);
     if (course) expect(course.id).toBe(courseId);
@@ -32,7 +33,7 @@ describe('the last course asked under a platform', () => {
 
 describe("a teacher's course lists follow the institution chosen", () => {
   const names = async (orgId: string, queryType: number) => {
-    const r = await fetch(`${dev.url}course/courseInfo/v2/getAllCourseForAppV2?platform=2&queryType=${queryType}&orgId=${orgId}`, { headers: { authorization: 'Bearer ' + dev.platform.issueToken('teacher01') } });
+    const r = await signedFetch(`${dev.url}course/courseInfo/v2/getAllCourseForAppV2?platform=2&queryType=${queryType}&orgId=${orgId}`, { headers: { authorization: 'Bearer ' + dev.platform.issueToken('teacher01') } });
     return ((await r.json()) as { businessData: { data: { courseName: string; institutionId: string }[] } }).businessData.data;
   };
   it.each([
@@ -51,7 +52,7 @@ describe("a teacher's course lists follow the institution chosen", () => {
 
 describe("a notice's read figure", () => {
   const get = async (account: string, path: string) => {
-    const r = await fetch(dev.url + path, { headers: { authorization: 'Bearer ' + dev.platform.issueToken(account) } });
+    const r = await signedFetch(dev.url + path, { headers: { authorization: 'Bearer ' + dev.platform.issueToken(account) } });
     return ((await r.json()) as { businessData: { data: { activeRate?: string; activeContent?: string } } }).businessData.data;
   };
   const sent = () => get('teacher01', 'course//activeNotify/v1/getByActiveId/1790000000000000901');
@@ -73,7 +74,7 @@ describe('a shared course is looked at by those its list offers it to, and chang
   const NOT_OPEN = '1730000000000000542';
   const count = (nodes: Array<{ children?: unknown[] }>): number => nodes.reduce((n, x) => n + 1 + count((x.children ?? []) as Array<{ children?: unknown[] }>), 0);
   const call = (account: string, method: string, path: string) =>
-    fetch(dev.url + path, { method, headers: { authorization: 'Bearer ' + dev.platform.issueToken(account) } }).then(async (r) => {
+    signedFetch(dev.url + path, { method, headers: { authorization: 'Bearer ' + dev.platform.issueToken(account) } }).then(async (r) => {
       const b = (await r.json()) as { businessData: { code: number; data: unknown } };
       return b.businessData;
     });
@@ -97,7 +98,7 @@ describe('a shared course is looked at by those its list offers it to, and chang
 
 describe("a shared course's versions and their import", () => {
   const call = async (account: string, method: string, path: string, form?: Record<string, string>) => {
-    const r = await fetch(dev.url + path, {
+    const r = await signedFetch(dev.url + path, {
       method,
       headers: { authorization: 'Bearer ' + dev.platform.issueToken(account), ...(form ? { 'content-type': 'application/x-www-form-urlencoded' } : {}) },
       body: form ? new URLSearchParams(form).toString() : undefined,
@@ -133,7 +134,7 @@ describe("a shared course's versions and their import", () => {
 describe('an imported course is a copy of its source, made today', () => {
   type Node = { courseChapter: { id: string; chapterName: string }; children: Node[] };
   const call = async (method: string, path: string, form?: Record<string, string>) => {
-    const r = await fetch(dev.url + path, {
+    const r = await signedFetch(dev.url + path, {
       method,
       headers: { authorization: 'Bearer ' + dev.platform.issueToken('teacher01'), ...(form ? { 'content-type': 'application/x-www-form-urlencoded' } : {}) },
       body: form ? new URLSearchParams(form).toString() : undefined,
@@ -223,7 +224,7 @@ describe("a student's course records", () => {
   });
   afterAll(() => dev.close());
   const post = async (path: string, json: unknown) => {
-    const r = await fetch(dev.url + path, { method: 'POST', headers: { authorization: 'Bearer ' + dev.platform.issueToken('student01'), 'content-type': 'application/json' }, body: JSON.stringify(json) });
+    const r = await signedFetch(dev.url + path, { method: 'POST', headers: { authorization: 'Bearer ' + dev.platform.issueToken('student01'), 'content-type': 'application/json' }, body: JSON.stringify(json) });
     return ((await r.json()) as { businessData?: { code?: number } }).businessData?.code;
   };
 

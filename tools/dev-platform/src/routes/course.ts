@@ -8,6 +8,7 @@ import { savedIndex } from './course_catalogue';
 import { studyTotals } from './course_study';
 import { page } from './sys';
 import { formatServerTime } from '../platform_time';
+import { placeRefusal, shapeRefusal } from './record_checks';
 
 /** Form fields of an activity that are integers. */
 const INT_FIELDS = ['activeType', 'activeDuration', 'sendType', 'voteType', 'signType', 'questionType', 'practiceType', 'isAnonymous', 'isRequired', 'platForm'];
@@ -106,7 +107,9 @@ export function register(app: FastifyInstance, p: Platform): void {
     return x ? okB({ ...x, classInfos: classesOfCourse(x.id) }) : refuse('课程不存在');
   });
   s.post('/course/courseInfo/v1/appScanCourseQrCode', (c) => {
-    // the scan is the caller's own
+    // the scan is the caller's own, of a course the platform holds
+    const refused = shapeRefusal(c.params, 'map', ['courseUid']) ?? placeRefusal(p, c.params.courseUid);
+    if (refused) return refuse(refused);
     const sent = c.params.userUid;
     if (sent !== undefined && sent !== null && sent !== '' && String(sent) !== myId(c)) return refuse('无权访问');
     t('courseScans').push({ courseUid: c.params.courseUid, teacherUid: c.params.teacherUid, userUid: myId(c) });

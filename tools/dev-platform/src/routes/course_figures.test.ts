@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevPlatform, type DevPlatform } from '../server';
 import { expectedSign } from '../sign_check';
+import { signedFetch } from '../test_support';
 
 let dev: DevPlatform;
 const SCHOOL = '1690000000000000101';
@@ -12,7 +13,7 @@ afterAll(() => dev.close());
 
 /** The inner answer of a GET with `account`'s session, in either envelope. */
 async function get<T = Record<string, unknown>>(account: string, path: string, headers: Record<string, string> = {}): Promise<T> {
-  const r = await fetch(dev.url + path, { headers: { authorization: 'Bearer ' + dev.platform.issueToken(account), ...headers } });
+  const r = await signedFetch(dev.url + path, { headers: { authorization: 'Bearer ' + dev.platform.issueToken(account), ...headers } });
   const body = (await r.json()) as { code: number; data?: unknown; businessData?: unknown };
   return (body.businessData ?? body.data) as T;
 }
@@ -76,7 +77,7 @@ describe("a course row's counts are those of the course's own content", () => {
 
 describe("the personal centre's study totals are the sums of the learner's course homes", () => {
   const post = async <T>(path: string, body: Record<string, unknown>, json = false): Promise<T> => {
-    const r = await fetch(dev.url + path, {
+    const r = await signedFetch(dev.url + path, {
       method: 'POST',
       headers: { authorization: 'Bearer ' + dev.platform.issueToken('student01'), 'content-type': json ? 'application/json' : 'application/x-www-form-urlencoded' },
       body: json ? JSON.stringify(body) : new URLSearchParams(body as Record<string, string>).toString(),
@@ -153,7 +154,7 @@ describe("the teacher's big data names the teacher's own courses with their coun
 
   it("a student's study data of a course reads the points and time of the learner's record of that course", async () => {
     const post = async (path: string, body: Record<string, string>) => {
-      const r = await fetch(dev.url + path, { method: 'POST', headers: { authorization: 'Bearer ' + dev.platform.issueToken('student01'), 'content-type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams(body).toString() });
+      const r = await signedFetch(dev.url + path, { method: 'POST', headers: { authorization: 'Bearer ' + dev.platform.issueToken('student01'), 'content-type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams(body).toString() });
       return ((await r.json()) as { businessData: { data: { score: number; studyMin: number } } }).businessData.data;
     };
     const courses = (await get<{ data: Array<{ id: string; classId: string }> }>('student01', `course/courseInfo/v2/getAllCourseForAppV2?platform=2&queryType=2&orgId=${SCHOOL}`)).data;
@@ -169,7 +170,7 @@ describe("the teacher's big data names the teacher's own courses with their coun
 describe("points given in a course's classroom", () => {
   it("a pick's award counts in the student's points of the course, its study data and the personal centre", async () => {
     const post = async (account: string, path: string, body: Record<string, string>) => {
-      const r = await fetch(dev.url + path, { method: 'POST', headers: { authorization: 'Bearer ' + dev.platform.issueToken(account), 'content-type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams(body).toString() });
+      const r = await signedFetch(dev.url + path, { method: 'POST', headers: { authorization: 'Bearer ' + dev.platform.issueToken(account), 'content-type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams(body).toString() });
       return ((await r.json()) as { businessData: { code?: number; data?: Record<string, number | null> } }).businessData;
     };
     const [course, klass, student, pick] = ['1730000000000000501', '1740000000000000601', '1700000000000000201', '1769100000000000003'];
@@ -207,7 +208,7 @@ describe("the institution's big data names the institution's courses with their 
     const fields = { courseId, uid, orgId: SCHOOL, timestamp: '2024-05-01 08:00:00.000', nonce: '1' };
     const q = new URLSearchParams({ ...fields, sign: expectedSign(fields, String(dev.platform.institution(SCHOOL)?.privateKey ?? '')) });
     const headers = { authorization: 'Bearer ' + dev.platform.issueToken('admin01'), 'module-id': '2001', 'org-id': SCHOOL, 'user-id': uid, loginuser: 'A_' + uid };
-    return (await fetch(`${dev.url}exam/${path}?${q}`, { headers })).json();
+    return (await signedFetch(`${dev.url}exam/${path}?${q}`, { headers })).json();
   };
   it("each course's team and questions are the rows of its own team lists and its own bank", async () => {
     const overview = (await get<{ rows: Overview[] }>('admin01', 'analyze/manager/course/overview?pageNum=1&pageSize=100', { 'org-id': SCHOOL })).rows;

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevPlatform, type DevPlatform } from '../server';
+import { signedFetch } from '../test_support';
 
 let dev: DevPlatform;
 const PSYCHOLOGY = '1730000000000000502';
@@ -14,12 +15,12 @@ type Fn = { functionId: string; functionName: string; functionIndex: number };
 const auth = (account: string) => ({ authorization: 'Bearer ' + dev.platform.issueToken(account) });
 
 async function functions(account: string, courseId: string): Promise<Fn[]> {
-  const r = await fetch(`${dev.url}organ/institutionCourseFunction/v1/list?courseId=${courseId}`, { method: 'POST', headers: auth(account) });
+  const r = await signedFetch(`${dev.url}organ/institutionCourseFunction/v1/list?courseId=${courseId}`, { method: 'POST', headers: auth(account) });
   return ((await r.json()) as { businessData: { data: Fn[] } }).businessData.data;
 }
 
 async function save(account: string, query: string, list: unknown): Promise<number> {
-  const r = await fetch(`${dev.url}organ/institutionCourseFunction/v1/add${query}`, { method: 'POST', headers: { ...auth(account), 'content-type': 'application/json' }, body: JSON.stringify(list) });
+  const r = await signedFetch(`${dev.url}organ/institutionCourseFunction/v1/add${query}`, { method: 'POST', headers: { ...auth(account), 'content-type': 'application/json' }, body: JSON.stringify(list) });
   return ((await r.json()) as { businessData: { code: number } }).businessData.code;
 }
 

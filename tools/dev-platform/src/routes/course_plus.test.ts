@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevPlatform, type DevPlatform } from '../server';
+import { signedFetch } from '../test_support';
 
 let dev: DevPlatform;
 beforeAll(async () => {
@@ -8,7 +9,7 @@ beforeAll(async () => {
 afterAll(() => dev.close());
 
 const get = async (path: string) => {
-  const r = await fetch(dev.url + path.replace(/^\//, ''), { headers: { authorization: 'Bearer ' + dev.platform.issueToken('teacher01') } });
+  const r = await signedFetch(dev.url + path.replace(/^\//, ''), { headers: { authorization: 'Bearer ' + dev.platform.issueToken('teacher01') } });
   const body = (await r.json()) as { businessData?: { data: unknown } };
   if (!body.businessData) throw new Error(path + " " + JSON.stringify(body));
   return body.businessData.data;
@@ -27,7 +28,7 @@ describe("the course data card's counts", () => {
 describe("the course data card's page views", () => {
   const display = async (courseId: string) => (await get('/course//coursePreinstallInfo/v1/display?courseId=' + courseId)) as { pageView: number };
   const view = (account: string, courseId: string) =>
-    fetch(dev.url + 'course//excellentCourse/v1/savePageView', {
+    signedFetch(dev.url + 'course//excellentCourse/v1/savePageView', {
       method: 'POST',
       headers: { authorization: 'Bearer ' + dev.platform.issueToken(account), 'content-type': 'application/json' },
       body: JSON.stringify({ courseId, classId: '1740000000000000601', createTime: '2024-05-06 10:00:00' }),
@@ -41,7 +42,7 @@ describe("the course data card's page views", () => {
   });
 
   it('are a staff read', async () => {
-    const r = await fetch(dev.url + 'course//coursePreinstallInfo/v1/display?courseId=1730000000000000501', { headers: { authorization: 'Bearer ' + dev.platform.issueToken('student01') } });
+    const r = await signedFetch(dev.url + 'course//coursePreinstallInfo/v1/display?courseId=1730000000000000501', { headers: { authorization: 'Bearer ' + dev.platform.issueToken('student01') } });
     expect(((await r.json()) as { businessData: { code: number } }).businessData.code).toBe(500);
   });
 });

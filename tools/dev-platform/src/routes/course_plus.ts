@@ -3,6 +3,7 @@ import { failB, okB } from '../envelope';
 import type { Platform, Row } from '../platform';
 import { service, type Call } from '../service';
 import { formatServerTime } from '../platform_time';
+import { placeRefusal, shapeRefusal } from './record_checks';
 
 /** The course service's course-plus part: page views, the course data card, teaching plans, their page notes and items. */
 export function register(app: FastifyInstance, p: Platform): void {
@@ -18,6 +19,8 @@ export function register(app: FastifyInstance, p: Platform): void {
   const mine = (c: Call, courseId: unknown) => (teaches(c, courseId) ? undefined : refuse('无权操作该课程'));
 
   s.post('/course//excellentCourse/v1/savePageView', (c) => {
+    const refused = shapeRefusal(c.json, 'map', ['courseId']) ?? placeRefusal(p, (c.json as Row).courseId);
+    if (refused) return refuse(refused);
     t('pageViews').push({ ...(c.json as Row), userId: myId(c) });
     return okB(null);
   });

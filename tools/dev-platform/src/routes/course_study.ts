@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { failB, okB } from '../envelope';
 import type { Platform, Row } from '../platform';
 import { service, type Call } from '../service';
+import { BAD_SHAPE, placeRefusal, shapeRefusal } from './record_checks';
 
 /**
  * The student side of course-plus courses: one seeded course with a class of its own for the seed
@@ -94,6 +95,8 @@ export function register(app: FastifyInstance, p: Platform): void {
   s.post('/course/viewingDuration/v1/saveDuration', (c) => {
     if (c.params.userId !== undefined && !same(c.params.userId, myId(c))) return refuse('不能替他人记录观看时长');
     const { courseId, chapterId, classId, practiceId, viewingDuration } = c.params;
+    const refused = shapeRefusal(c.json, 'map', ['courseId', 'viewingDuration']) ?? (Number.isFinite(Number(viewingDuration)) && Number(viewingDuration) >= 0 ? undefined : BAD_SHAPE) ?? placeRefusal(p, courseId, chapterId);
+    if (refused) return refuse(refused);
     p.table('course', 'viewingDurations').push({ userId: myId(c), courseId, chapterId, classId, practiceId, viewingDuration });
     return okB(null);
   });

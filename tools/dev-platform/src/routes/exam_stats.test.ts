@@ -3,6 +3,7 @@ import { AnalyzerLogic, AnalyzerShareLogic, ClassFormLogic, NetError, SummaryLog
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { failA } from '../envelope';
 import { startDevPlatform, type DevPlatform } from '../server';
+import { signedFetch } from '../test_support';
 
 let dev: DevPlatform;
 const COURSE = '1730000000000000501';
@@ -111,7 +112,7 @@ describe("the training course's reports", () => {
 
 describe("the course's figures agree between the summary, the class report, the course statistics and the activity list", () => {
   const teacherGet = async <T>(path: string): Promise<T> => {
-    const r = await fetch(dev.url + path, { headers: { authorization: 'Bearer ' + dev.platform.issueToken('teacher01') } });
+    const r = await signedFetch(dev.url + path, { headers: { authorization: 'Bearer ' + dev.platform.issueToken('teacher01') } });
     return ((await r.json()) as { businessData: { data: T } }).businessData.data;
   };
   const activitiesOf = async (classId: string) =>
@@ -145,7 +146,7 @@ describe("the course's figures agree between the summary, the class report, the 
 
 describe("a class's homework and participation read the same on every report as on the homework list", () => {
   const teacherGet = async <T>(path: string): Promise<T> => {
-    const r = await fetch(dev.url + path, { headers: { authorization: 'Bearer ' + dev.platform.issueToken('teacher01') } });
+    const r = await signedFetch(dev.url + path, { headers: { authorization: 'Bearer ' + dev.platform.issueToken('teacher01') } });
     return ((await r.json()) as { businessData: { data: T } }).businessData.data;
   };
   type Release = { classIds: string[]; totalNum: number; uncommittedNum: number };
@@ -188,14 +189,14 @@ describe("a class's homework and participation read the same on every report as 
     for (const [name, shown, counted] of before.pairs) expect([name, shown]).toEqual([name, counted]);
     expect(before.done).toBeGreaterThan(0);
     // 李同学 submits the open homework: every figure follows
-    const r = await fetch(dev.url + 'resource/assignmentUp/v1/saveAnswerRecord', {
+    const r = await signedFetch(dev.url + 'resource/assignmentUp/v1/saveAnswerRecord', {
       method: 'POST',
       headers: { authorization: 'Bearer ' + dev.platform.issueToken('student01'), 'content-type': 'application/json' },
       body: JSON.stringify({ testId: '1790000000000000902', answer: '翻身拍背，保持床单干燥。' }),
     });
     expect(r.status).toBe(200);
     // and signs in to the running sign-in of the class: the participation follows
-    const sign = await fetch(dev.url + 'course//activeInfoNew/v1/qrCodeSign', {
+    const sign = await signedFetch(dev.url + 'course//activeInfoNew/v1/qrCodeSign', {
       method: 'POST',
       headers: { authorization: 'Bearer ' + dev.platform.issueToken('student01'), 'content-type': 'application/x-www-form-urlencoded' },
       body: new URLSearchParams({ activeId: '1769100000000000001', uid: '1700000000000000201', orgId: '1690000000000000101' }).toString(),

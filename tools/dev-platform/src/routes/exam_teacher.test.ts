@@ -4,6 +4,7 @@ import type { QuestionEntity } from '@qelso/exam/src/data/entity/question_entity
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevPlatform, type DevPlatform } from '../server';
 import { parseServerTime, platformZone } from '../platform_time';
+import { signedFetch } from '../test_support';
 
 let dev: DevPlatform;
 const COURSE = '1730000000000000501';
@@ -53,7 +54,7 @@ describe("the teachers' exam service of both variants", () => {
     ['training', Training, 'train/', trainingModule],
   ] as const)("%s: the course's questions and team are those the teacher's course overview counts", async (v, entry, base, m) => {
     enter(entry, base, 'teacher01');
-    const r = await fetch(dev.url + 'analyze/manager/teaching/overview?pageNum=1&pageSize=100', { headers: { authorization: 'Bearer ' + dev.platform.issueToken('teacher01'), 'org-id': '1690000000000000101' } });
+    const r = await signedFetch(dev.url + 'analyze/manager/teaching/overview?pageNum=1&pageSize=100', { headers: { authorization: 'Bearer ' + dev.platform.issueToken('teacher01'), 'org-id': '1690000000000000101' } });
     const rows = ((await r.json()) as { businessData: { rows: Array<{ courseId: string; courseData: Record<string, number> }> } }).businessData.rows;
     const row = rows.find((x) => x.courseId === COURSE)!.courseData;
     const bank = (await m.serverApi.questionTypePie()).reduce((n, x) => n + Number(x.questionCount), 0);

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { startDevPlatform, type DevPlatform } from '../server';
 import { draw, fightState } from './fight';
+import { signedFetch } from '../test_support';
 
 let dev: DevPlatform;
 const COURSE = '1760000000000000811';
@@ -13,10 +14,10 @@ beforeAll(async () => {
 afterAll(() => dev.close());
 
 const get = async (account: string, path: string) =>
-  (await (await fetch(dev.url + path, { headers: { authorization: 'Bearer ' + dev.platform.issueToken(account) } })).json()) as { code: number; data: unknown };
+  (await (await signedFetch(dev.url + path, { headers: { authorization: 'Bearer ' + dev.platform.issueToken(account) } })).json()) as { code: number; data: unknown };
 
 const post = async (account: string, path: string, body: unknown) =>
-  (await (await fetch(dev.url + path, { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json', authorization: 'Bearer ' + dev.platform.issueToken(account) } })).json()) as { code: number; data: unknown };
+  (await (await signedFetch(dev.url + path, { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json', authorization: 'Bearer ' + dev.platform.issueToken(account) } })).json()) as { code: number; data: unknown };
 
 /** Opens a random battle (four players unless told) as student01 and collects its messages. */
 function battle(libraryId: string, gamerNum = 4) {

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { formatServerTime } from '../platform_time';
 import { startDevPlatform, type DevPlatform } from '../server';
+import { signedFetch } from '../test_support';
 
 let dev: DevPlatform;
 const RUNNING = '1790000000000000902';
@@ -14,7 +15,7 @@ afterAll(() => dev.close());
 const release = () => dev.platform.table('homework', 'releases').find((r) => r.id === RUNNING)!;
 const answer = () => dev.platform.table('homework', 'answers').find((a) => a.releaseId === RUNNING && a.userId === STUDENT)!;
 const send = async (kind: 'saveAnswerRecord' | 'stagingAnswerRecord') => {
-  const r = await fetch(`${dev.url}resource/assignmentUp/v1/${kind}`, {
+  const r = await signedFetch(`${dev.url}resource/assignmentUp/v1/${kind}`, {
     method: 'POST',
     headers: { authorization: 'Bearer ' + dev.platform.issueToken('student01'), 'content-type': 'application/json' },
     body: JSON.stringify({ testId: RUNNING, answer: '翻身拍背' }),

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { startDevPlatform, type DevPlatform } from '../server';
+import { signedFetch } from '../test_support';
 
 let dev: DevPlatform;
 // marked by points (way 2) and by ABC (way 1), each with a student who handed in
@@ -15,10 +16,10 @@ afterAll(() => dev.close());
 const headers = () => ({ authorization: 'Bearer ' + dev.platform.issueToken('teacher01') });
 const mark = async (releaseId: string, score: string | undefined) => {
   const q = new URLSearchParams({ releaseId, uid: student(releaseId), ...(score === undefined ? {} : { score }) });
-  return (await (await fetch(`${dev.url}resource/assignmentUp/v1/mark?${q}`, { method: 'POST', headers: headers() })).json()) as { message: string; businessData: { code: number } };
+  return (await (await signedFetch(`${dev.url}resource/assignmentUp/v1/mark?${q}`, { method: 'POST', headers: headers() })).json()) as { message: string; businessData: { code: number } };
 };
 const scoreOf = async (releaseId: string) => {
-  const r = await (await fetch(`${dev.url}resource/assignmentUp/v1/commitSort?releaseId=${releaseId}`, { headers: headers() })).json();
+  const r = await (await signedFetch(`${dev.url}resource/assignmentUp/v1/commitSort?releaseId=${releaseId}`, { headers: headers() })).json();
   return (r.businessData.data as { userId: string; score?: string }[]).find((a) => a.userId === student(releaseId))?.score;
 };
 

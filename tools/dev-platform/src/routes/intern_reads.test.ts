@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevPlatform, type DevPlatform } from '../server';
+import { signedFetch } from '../test_support';
 
 let d: DevPlatform;
 const ORG = '1690000000000000101';
@@ -34,7 +35,7 @@ interface Answer {
 }
 
 async function get(account: string, path: string): Promise<Answer> {
-  const res = await fetch(`${d.url}practice/business/${path}`, { headers: { authorization: 'Bearer ' + d.platform.issueToken(account) } });
+  const res = await signedFetch(`${d.url}practice/business/${path}`, { headers: { authorization: 'Bearer ' + d.platform.issueToken(account) } });
   const b = (await res.json()) as { code: number; msg?: string; rows?: unknown; data?: unknown };
   return { ok: b.code === 200, message: String(b.msg ?? ''), data: b.rows ?? b.data };
 }

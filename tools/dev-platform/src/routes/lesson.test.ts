@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevPlatform, type DevPlatform } from '../server';
+import { signedFetch } from '../test_support';
 
 let dev: DevPlatform;
 const PICK = '1769100000000000003';
@@ -11,7 +12,7 @@ const TASK = '1769300000000000010';
 const ENDED = '1760000000000000801';
 
 const act = async (activeId: string, what: 'picked' | 'joined', body: Record<string, unknown>) =>
-  ((await (await fetch(`${dev.url}develop/v1/lesson/${activeId}/${what}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })).json()) as { code: number; msg: string });
+  ((await (await signedFetch(`${dev.url}develop/v1/lesson/${activeId}/${what}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })).json()) as { code: number; msg: string });
 
 beforeAll(async () => {
   dev = await startDevPlatform({ port: 0 });

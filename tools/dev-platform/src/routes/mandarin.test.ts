@@ -6,6 +6,7 @@ import { NetUtils } from '../../../../packages/mandarin/src/net/net_utils';
 import { startDevPlatform, type DevPlatform } from '../server';
 import { mandarinSaves } from './mandarin';
 import { ContrastListLogic } from '../../../../packages/mandarin/src/ui/special/contrast/contrast_list_logic';
+import { signedFetch } from '../test_support';
 
 let dev: DevPlatform;
 type Session = { token: string; user: Record<string, unknown>; institution: Record<string, unknown>; course: Record<string, unknown> };
@@ -29,7 +30,7 @@ async function enter(overrides: { organ?: Record<string, unknown>; token?: strin
 beforeAll(async () => {
   dev = await startDevPlatform({ port: 0 });
   await SpUtils.init({ storage: new MemoryStorage(), secure: new MemorySecureStore() });
-  const r = await fetch(dev.url + 'develop/v1/mandarinSession', { headers: { authorization: 'Bearer ' + dev.platform.issueToken('student01') } });
+  const r = await signedFetch(dev.url + 'develop/v1/mandarinSession', { headers: { authorization: 'Bearer ' + dev.platform.issueToken('student01') } });
   session = ((await r.json()) as { data: Session }).data;
 });
 afterAll(() => dev.close());

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevPlatform, type DevPlatform } from '../server';
+import { signedFetch } from '../test_support';
 
 let dev: DevPlatform;
 
@@ -10,7 +11,7 @@ afterAll(() => dev.close());
 
 type Doll = { clientId: string; babyStatus: number; startTime?: number; endTime?: number };
 async function dolls(): Promise<Doll[]> {
-  const r = await fetch(dev.url + 'mqttserver/babySale/v1/teacherManager', {
+  const r = await signedFetch(dev.url + 'mqttserver/babySale/v1/teacherManager', {
     method: 'POST',
     headers: { authorization: 'Bearer ' + dev.platform.issueToken('teacher01'), 'content-type': 'application/json' },
     body: '{}',
@@ -33,7 +34,7 @@ describe('the seeded adoptions', () => {
     ['1910000000000000003', '1920000000000000001', 50],
     ['1910000000000000004', '1920000000000000002', 100],
   ])("doll %s's adoption progress is the share of its period gone by: %i", async (bid, adoptId, process) => {
-    const r = await fetch(`${dev.url}mqttserver/adoptInfo/v1/basicInfo?bid=${bid}&adoptId=${adoptId}`, { headers: { authorization: 'Bearer ' + dev.platform.issueToken('teacher01') } });
+    const r = await signedFetch(`${dev.url}mqttserver/adoptInfo/v1/basicInfo?bid=${bid}&adoptId=${adoptId}`, { headers: { authorization: 'Bearer ' + dev.platform.issueToken('teacher01') } });
     expect(((await r.json()) as { data: { process: number } }).data.process).toBe(process);
   });
 
@@ -43,7 +44,7 @@ describe('the seeded adoptions', () => {
     const span = Number(a.endTime) - Number(a.startTime);
     system.clockOffsetMs = Math.round(span / 4);
     try {
-      const r = await fetch(`${dev.url}mqttserver/adoptInfo/v1/basicInfo?bid=1910000000000000003&adoptId=1920000000000000001`, { headers: { authorization: 'Bearer ' + dev.platform.issueToken('teacher01') } });
+      const r = await signedFetch(`${dev.url}mqttserver/adoptInfo/v1/basicInfo?bid=1910000000000000003&adoptId=1920000000000000001`, { headers: { authorization: 'Bearer ' + dev.platform.issueToken('teacher01') } });
       expect(((await r.json()) as { data: { process: number } }).data.process).toBe(75);
     } finally {
       system.clockOffsetMs = 0;
@@ -59,7 +60,7 @@ describe('the seeded adoptions', () => {
 
 describe("the teacher home's figures", () => {
   it('count the adoptions, demonstrations and students of the dolls the teacher manages', async () => {
-    const r = await fetch(`${dev.url}mqttserver/babySale/v1/indexPageForApp?teacherId=1700000000000000202`, { headers: { authorization: 'Bearer ' + dev.platform.issueToken('teacher01') } });
+    const r = await signedFetch(`${dev.url}mqttserver/babySale/v1/indexPageForApp?teacherId=1700000000000000202`, { headers: { authorization: 'Bearer ' + dev.platform.issueToken('teacher01') } });
     const figures = ((await r.json()) as { data: Record<string, number> }).data;
     const list = (await dolls()) as Array<Doll & { adoptId?: string; demoId?: string; studentId?: string }>;
     const adopted = list.filter((d) => d.adoptId);

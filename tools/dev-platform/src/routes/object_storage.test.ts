@@ -4,6 +4,7 @@ import { CancelToken, MemoryFileStore, MemorySecureStore, MemoryStorage, SpUtils
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevPlatform, type DevPlatform } from '../server';
 import { FORM_FIELDS, holdUploads, storageState, type StorageState } from './object_storage';
+import { signedFetch } from '../test_support';
 
 let dev: DevPlatform;
 let state: StorageState;
@@ -42,6 +43,73 @@ const until = async (pred: () => boolean) => {
   for (let i = 0; i < 200 && !pred(); i++) await new Promise((r) => setTimeout(r, 10));
 };
 
+type Credentials = { accessKeyId: string; accessKeySecret: string; securityToken: string };
+/** The form-upload credentials as the platform answers them to `headers` (the session's token and channel 0 by default). */
+const askCredentials = async (headers: Record<string, string> = { channel: '0', authorization: 'Bearer ' + token }) =>
+  (await (await signedFetch(dev.url + 'base/oss/v1/getStsToken?nonce=1&timestamp=2024-03-08%2010:00:00', { headers })).json()) as { code: number; businessData: { code: number; data: unknown } };
+const credentials = async () => (await askCredentials()).businessData.data as Credentials;
+
+/** Posts a form upload of `file` under a key ending in `suffix`, signed with fresh credentials; the stored file's address. */
+async function formUpload(file: Blob, suffix: string): Promise<string> {
+  const c = await credentials();
+  const name = '0123456789abcdef0123456789abcdef' + suffix;
+  const values: Array<[string, string | Blob]> = [
+    ['Filename', name], ['key', '2024-03-08/' + name], ['policy', OssUtil.policy], ['OSSAccessKeyId', c.accessKeyId],
+    ['success_action_status', '200'], ['Signature', OssUtil.getSignature(c.accessKeySecret)], ['x-oss-security-token', c.securityToken], ['file', file],
+  ];
+  const form = new FormData();
+  for (const [n, v] of values) v instanceof Blob ? form.append(n, v, 'x' + suffix) : form.append(n, v);
+  expect((await signedFetch(dev.url + 'bucket/', { method: 'POST', body: form })).status).toBe(200);
+  return dev.url + 'bucket/2024-03-08/' + name;
+}
+
+describe('the form-upload credentials', () => {
+  const student = () => 'Bearer ' + dev.platform.issueToken('student01');
+  it.each<[string, () => Record<string, string>, number]>([
+    ['no session', () => ({ channel: '0' }), 401],
+    ['a token the platform never issued', () => ({ channel: '0', authorization: 'Bearer forged' }), 401],
+    ["another institution's name", () => ({ channel: '0', authorization: student(), 'org-id': '1690000000000000102' }), 500],
+  ])('are refused with %s, in the service envelope', async (_, headers, code) => {
+    const a = await askCredentials(headers());
+    expect([a.businessData.code, a.businessData.data]).toEqual([code, code === 401 ? '认证失败，无法访问系统资源' : '无权访问']);
+    expect(state.refusals).toEqual(['oss credentials: session']);
+  });
+
+  it('go to a signed-in user of the institution, and to an enterprise user who belongs to none', async () => {
+    for (const name of ['student01', 'company01']) {
+      const a = await askCredentials({ channel: '0', authorization: 'Bearer ' + dev.platform.issueToken(name), ...(name === 'student01' ? { 'org-id': '1690000000000000101' } : {}) });
+      expect((a.businessData.data as Credentials).accessKeyId).toMatch(/^STS\./);
+    }
+    expect(state.refusals).toEqual([]);
+  });
+});
+
+describe('a stored file is served so that it cannot run on the app\'s origin', () => {
+  it.each([
+    ['a page', 'text/html', '.html', 'text/html', 'attachment'],
+    ['a drawing', 'image/svg+xml', '.svg', 'image/svg+xml', 'attachment'],
+    ['a script', 'application/javascript', '.js', 'application/javascript', 'attachment'],
+    ['a document', 'application/pdf', '.pdf', 'application/pdf', 'attachment'],
+    ['a file of no type', '', '.bin', 'application/octet-stream', 'attachment'],
+    ['a picture', 'image/png', '.png', 'image/png', null],
+    ['a sound', 'audio/mpeg', '.mp3', 'audio/mpeg', null],
+    ['a video', 'video/mp4', '.mp4', 'video/mp4', null],
+  ])('%s (%s): sandboxed, not sniffed, a download unless plain media', async (_, type, suffix, servedAs, disposition) => {
+    const url = await formUpload(new Blob(['<script>alert(localStorage.length)</script>'], { type }), suffix);
+    const r = await signedFetch(url);
+    expect([r.headers.get('content-type')?.split(';')[0], r.headers.get('content-disposition'), r.headers.get('x-content-type-options')]).toEqual([servedAs, disposition, 'nosniff']);
+    expect(r.headers.get('content-security-policy')).toMatch(/^sandbox;.*default-src 'none'/);
+    expect(await r.text()).toBe('<script>alert(localStorage.length)</script>');
+  });
+
+  it('a slide deck of the second provider likewise', async () => {
+    await files.write('/docs/page.pptx', new TextEncoder().encode('<html></html>'));
+    const r = await signedFetch((await OSSUpload.uploadFile('/docs/page.pptx', { useCos: true })).url);
+    expect([r.headers.get('content-disposition'), r.headers.get('x-content-type-options')]).toEqual(['attachment', 'nosniff']);
+    expect(r.headers.get('content-security-policy')).toMatch(/^sandbox;/);
+  });
+});
+
 describe('form upload against the storage service', () => {
   it('stores the file under a dated key, serves it back and registers it', async () => {
     const bytes = new Uint8Array(3000).map((_, i) => i % 251);
@@ -52,7 +120,7 @@ describe('form upload against the storage service', () => {
     expect(r.url).toMatch(new RegExp(`^${dev.url}bucket/\\d{4}-\\d{2}-\\d{2}/[0-9a-f]{32}\\.pdf$`));
     const key = r.url.slice((dev.url + 'bucket/').length);
     expect(state.objects.get(key)).toMatchObject({ contentType: 'application/pdf', filename: '讲义.pdf' });
-    const back = await fetch(r.url);
+    const back = await signedFetch(r.url);
     expect(new Uint8Array(await back.arrayBuffer())).toEqual(bytes);
     await until(() => state.registrations.length > 0);
     expect(state.registrations[0]).toEqual({
@@ -112,7 +180,7 @@ describe('form upload against the storage service', () => {
       const upload = OSSUpload.uploadFile('/v/long.mp4', { onSendProgress: (s, total) => sent.push(s / total) }).then((r) => ((done = true), r));
       await until(() => sent.length > 0);
       // another call of the platform is answered; the held upload is not
-      await fetch(dev.url + 'base/oss/v1/getStsToken?nonce=1&timestamp=2024-03-08%2010:00:00', { headers: { channel: '0' } });
+      await signedFetch(dev.url + 'base/oss/v1/getStsToken?nonce=1&timestamp=2024-03-08%2010:00:00', { headers: { channel: '0' } });
       expect(done).toBe(false);
       expect(stored()).toBe(0);
       release();
@@ -125,10 +193,7 @@ describe('form upload against the storage service', () => {
   });
 
   it('refuses a form whose fields come in another order or whose signature is wrong', async () => {
-    const creds = (await (await fetch(dev.url + 'base/oss/v1/getStsToken?nonce=1&timestamp=2024-03-08%2010:00:00', { headers: { channel: '0' } })).json()) as {
-      businessData: { data: { accessKeyId: string; accessKeySecret: string; securityToken: string } };
-    };
-    const c = creds.businessData.data;
+    const c = await credentials();
     const post = async (order: string[], secret: string) => {
       const values: Record<string, string | Blob> = {
         Filename: '0123456789abcdef0123456789abcdef.txt',
@@ -142,7 +207,7 @@ describe('form upload against the storage service', () => {
       };
       const form = new FormData();
       for (const n of order) values[n] instanceof Blob ? form.append(n, values[n], 'a.txt') : form.append(n, values[n] as string);
-      return (await fetch(dev.url + 'bucket/', { method: 'POST', body: form })).status;
+      return (await signedFetch(dev.url + 'bucket/', { method: 'POST', body: form })).status;
     };
     expect(await post([...FORM_FIELDS.slice(1, 3), FORM_FIELDS[0], ...FORM_FIELDS.slice(3)], c.accessKeySecret)).toBe(400);
     expect(await post(FORM_FIELDS, 'not-the-secret')).toBe(403);
@@ -230,7 +295,7 @@ describe('signed PUT to the second provider', () => {
     expect(r.url).toMatch(new RegExp(`^${dev.url}bucket-cos/Qelso/[0-9a-f-]{36}\\.pptx$`));
     expect(r.size).toBe(5000);
     expect(progress).toEqual([]);
-    expect((await fetch(r.url)).headers.get('content-type')).toContain('presentationml');
+    expect((await signedFetch(r.url)).headers.get('content-type')).toContain('presentationml');
     const mine = () => state.registrations.find((x) => x.query.some(([k, v]) => k === 'filePath' && v === r.url));
     await until(() => !!mine());
     expect(mine()!.query.slice(0, 2)).toEqual([['contentType', 'application'], ['fileSize', '5000']]);
@@ -241,7 +306,7 @@ describe('signed PUT to the second provider', () => {
     state.putStatus = 204;
     await expect(OSSUpload.cosUploadFile('/docs/a.ppt')).rejects.toMatchObject({ type: 'badResponse', status: 204 });
     state.putStatus = 200;
-    const put = await fetch(dev.url + 'bucket-cos/Qelso/6f1c2a10-dd2e-11ee-8c4b-6d1f0a7e5b21.ppt', {
+    const put = await signedFetch(dev.url + 'bucket-cos/Qelso/6f1c2a10-dd2e-11ee-8c4b-6d1f0a7e5b21.ppt', {
       method: 'PUT',
       headers: { authorization: 'q-sign-algorithm=sha1&q-ak=AKIDnone', 'content-type': 'application/vnd.ms-powerpoint' },
       body: 'x',

@@ -1,6 +1,6 @@
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { okB } from '../envelope';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { failB, okB } from '../envelope';
 import { parseMultipart } from '../multipart';
 import type { Platform } from '../platform';
 
@@ -67,6 +67,33 @@ function sessionAccount(p: Platform, req: FastifyRequest): string | undefined {
   return m ? p.sessions.get(m[1]) : undefined;
 }
 
+/**
+ * Why the form-upload credentials are not given to this request: no session the platform issued, or an institution
+ * (`org-id`) the account is not a member of; undefined when they are.
+ */
+function credentialRefusal(p: Platform, req: FastifyRequest): { code: number; text: string } | undefined {
+  const name = sessionAccount(p, req);
+  const account = name ? p.account(name) : undefined;
+  if (!account) return { code: 401, text: '认证失败，无法访问系统资源' };
+  const org = req.headers['org-id'];
+  if (typeof org === 'string' && org !== '' && !p.institutionsOf(account).some((i) => String(i.institutionId) === org)) return { code: 500, text: '无权访问' };
+  return undefined;
+}
+
+/** Types a stored file is shown as in place: pictures (not SVG), sound and video. Anything else is a download. */
+const SHOWN_IN_PLACE = /^(image\/(png|jpe?g|gif|webp|bmp|avif|x-icon)|audio\/[\w.+-]+|video\/[\w.+-]+)$/i;
+
+/** What a stored file runs as if opened: nothing. It is sandboxed, and only a picture, sound or video is shown in place. */
+export const STORED_FILE_POLICY = "sandbox; default-src 'none'; img-src 'self' data:; media-src 'self'; style-src 'unsafe-inline'; frame-ancestors 'self'";
+
+/** Sends a stored file so that it cannot run on the app's origin: a sandbox, no sniffing, a download unless it is plain media. */
+export function sendStored(reply: FastifyReply, o: StoredObject) {
+  const type = o.contentType.split(';')[0].trim();
+  reply.header('Content-Security-Policy', STORED_FILE_POLICY).header('X-Content-Type-Options', 'nosniff');
+  if (!SHOWN_IN_PLACE.test(type)) reply.header('Content-Disposition', 'attachment');
+  return reply.type(SHOWN_IN_PLACE.test(type) ? type : type || 'application/octet-stream').send(o.data);
+}
+
 function checkCredentialQuery(req: FastifyRequest): string | undefined {
   const q = req.query as Record<string, string | undefined>;
   if (!/^\d{1,6}$/.test(q.nonce ?? '')) return 'nonce';
@@ -118,12 +145,17 @@ function readBody(req: FastifyRequest, payload: NodeJS.ReadableStream, state: St
 export function register(app: FastifyInstance, p: Platform): void {
   const state = storageState(p);
 
-  // Temporary credentials of the form-upload provider.
+  // Temporary credentials of the form-upload provider: to a signed-in user (of the institution it names) only.
   app.get('/base/oss/v1/getStsToken', async (req, reply) => {
     const bad = checkCredentialQuery(req);
-    if (bad || req.headers.channel !== '0' || req.headers.authorization) {
+    if (bad || req.headers.channel !== '0') {
       state.refusals.push('oss credentials: ' + (bad ?? 'headers'));
       return reply.code(400).send({ code: 400, message: 'bad request' });
+    }
+    const refused = credentialRefusal(p, req);
+    if (refused) {
+      state.refusals.push('oss credentials: session');
+      return failB(refused.code, refused.text);
     }
     const accessKeyId = 'STS.' + token(12);
     const cred = { secret: token(20), token: token(48), expires: Date.now() + 3600_000 };
@@ -215,7 +247,7 @@ export function register(app: FastifyInstance, p: Platform): void {
     scope.get('/bucket/*', async (req, reply) => {
       const o = state.objects.get((req.params as { '*': string })['*']);
       if (!o) return reply.code(404).type('application/xml').send(xmlError('NoSuchKey', 'not found'));
-      return reply.type(o.contentType).send(o.data);
+      return sendStored(reply, o);
     });
   });
 
@@ -255,7 +287,7 @@ export function register(app: FastifyInstance, p: Platform): void {
     scope.get('/bucket-cos/Qelso/:name', async (req, reply) => {
       const o = state.objects.get(`Qelso/${(req.params as { name: string }).name}`);
       if (!o) return reply.code(404).send('');
-      return reply.type(o.contentType).send(o.data);
+      return sendStored(reply, o);
     });
   });
 }

@@ -159,6 +159,8 @@ export function register(app: FastifyInstance, p: Platform): void {
         { id, userId: id, realName: userName, phone, email: '', wechatId: '*', appleId: null, avatar: '', pushId: '', description: '' },
       );
       join(classUid, id);
+      // the sign-up logs the new student in at once: that login needs no SMS code
+      p.signUpLogins.set(String(phone), Date.now() + 10 * 60_000);
       return okB(null);
     },
     { open: true },

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevPlatform, type DevPlatform } from '../server';
+import { signedFetch } from '../test_support';
 
 let dev: DevPlatform;
 const ORG = '1690000000000000101';
@@ -11,7 +12,7 @@ afterAll(() => dev.close());
 
 type Group = { name: string; apps: { type: number }[] };
 async function microApps(account: string): Promise<Group[]> {
-  const r = await fetch(dev.url + 'organ/institutionApplication/v1/detail/' + ORG, { headers: { authorization: 'Bearer ' + dev.platform.issueToken(account) } });
+  const r = await signedFetch(dev.url + 'organ/institutionApplication/v1/detail/' + ORG, { headers: { authorization: 'Bearer ' + dev.platform.issueToken(account) } });
   const body = (await r.json()) as { businessData: { data: Group[] } };
   return body.businessData.data;
 }

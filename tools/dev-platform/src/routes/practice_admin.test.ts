@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevPlatform, type DevPlatform } from '../server';
+import { signedFetch } from '../test_support';
 
 let dev: DevPlatform;
 const ORG = '1690000000000000101';
@@ -10,7 +11,7 @@ beforeAll(async () => {
 afterAll(() => dev.close());
 
 async function call(account: string, method: string, path: string, body?: unknown): Promise<{ code: number; msg: string; rows?: unknown[] }> {
-  const r = await fetch(dev.url + 'practice/' + path, {
+  const r = await signedFetch(dev.url + 'practice/' + path, {
     method,
     headers: { authorization: 'Bearer ' + dev.platform.issueToken(account), 'org-id': ORG, ...(body ? { 'content-type': 'application/json' } : {}) },
     body: body ? JSON.stringify(body) : undefined,

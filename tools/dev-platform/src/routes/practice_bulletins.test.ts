@@ -1,11 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevPlatform, type DevPlatform } from '../server';
+import { signedFetch } from '../test_support';
 
 let dev: DevPlatform;
 const ORG = '1690000000000000101';
 
 async function call(token: string, method: string, path: string, body?: Record<string, unknown>) {
-  const r = await fetch(`${dev.url}practice/business/${path}?${new URLSearchParams({ orgId: ORG })}`, {
+  const r = await signedFetch(`${dev.url}practice/business/${path}?${new URLSearchParams({ orgId: ORG })}`, {
     method,
     headers: { authorization: 'Bearer ' + token, ...(body ? { 'content-type': 'application/json' } : {}) },
     body: body ? JSON.stringify({ orgId: ORG, ...body }) : undefined,

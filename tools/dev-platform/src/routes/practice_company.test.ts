@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevPlatform, type DevPlatform } from '../server';
+import { signedFetch } from '../test_support';
 
 let dev: DevPlatform;
 const COMPANY = '1710000000000000301';
@@ -11,7 +12,7 @@ afterAll(() => dev.close());
 
 type Answer = { code: number; msg: string; rows?: Record<string, unknown>[]; data?: unknown };
 async function call(method: string, path: string, body?: unknown, account = 'company01'): Promise<Answer> {
-  const r = await fetch(dev.url + 'practice/' + path, {
+  const r = await signedFetch(dev.url + 'practice/' + path, {
     method,
     headers: { authorization: 'Bearer ' + dev.platform.issueToken(account), ...(body ? { 'content-type': 'application/json' } : {}) },
     body: body ? JSON.stringify(body) : undefined,

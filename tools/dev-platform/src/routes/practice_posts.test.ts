@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevPlatform, type DevPlatform } from '../server';
+import { signedFetch } from '../test_support';
 
 let dev: DevPlatform;
 const ORG = '1690000000000000101';
@@ -14,7 +15,7 @@ afterAll(() => dev.close());
 
 type Answer = { code: number; msg: string; rows?: Record<string, unknown>[]; data?: Record<string, unknown> };
 async function call(method: string, path: string, account: string, body?: unknown): Promise<Answer> {
-  const r = await fetch(dev.url + 'practice/' + path, {
+  const r = await signedFetch(dev.url + 'practice/' + path, {
     method,
     headers: { authorization: 'Bearer ' + dev.platform.issueToken(account), 'org-id': ORG, ...(body ? { 'content-type': 'application/json' } : {}) },
     body: body ? JSON.stringify(body) : undefined,

@@ -1,12 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevPlatform, type DevPlatform } from '../server';
+import { signedFetch } from '../test_support';
 
 let dev: DevPlatform;
 const ORG = '1690000000000000101';
 const STUDENT = '1700000000000000201';
 
 async function call(method: string, path: string, query: Record<string, string> = {}, body?: unknown, token = 'reports-test') {
-  const r = await fetch(`${dev.url}practice/business/${path}?${new URLSearchParams(query)}`, {
+  const r = await signedFetch(`${dev.url}practice/business/${path}?${new URLSearchParams(query)}`, {
     method,
     headers: { authorization: 'Bearer ' + token, ...(body ? { 'content-type': 'application/json' } : {}) },
     body: body ? JSON.stringify(body) : undefined,

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevPlatform, type DevPlatform } from '../server';
-import { addStaffOfOtherSchool } from '../test_support';
+import { addStaffOfOtherSchool, signedFetch } from '../test_support';
 
 let dev: DevPlatform;
 const ORG = '1690000000000000101';
@@ -13,7 +13,7 @@ beforeAll(async () => {
 afterAll(() => dev.close());
 
 async function read(path: string, account: string): Promise<{ code: number; msg: string }> {
-  const r = await fetch(dev.url + 'practice/' + path, { headers: { authorization: 'Bearer ' + dev.platform.issueToken(account), 'org-id': ORG } });
+  const r = await signedFetch(dev.url + 'practice/' + path, { headers: { authorization: 'Bearer ' + dev.platform.issueToken(account), 'org-id': ORG } });
   return (await r.json()) as { code: number; msg: string };
 }
 
@@ -68,7 +68,7 @@ describe("the school staff's reads", () => {
 
   it("a company's profile: its contact's phone to its own users and the school's staff only", async () => {
     const path = 'business/company/info/1781000000000001001';
-    const data = async (a: string) => ((await fetch(dev.url + 'practice/' + path, { headers: { authorization: 'Bearer ' + dev.platform.issueToken(a), 'org-id': ORG } }).then((r) => r.json())) as { data: Record<string, unknown> }).data;
+    const data = async (a: string) => ((await signedFetch(dev.url + 'practice/' + path, { headers: { authorization: 'Bearer ' + dev.platform.issueToken(a), 'org-id': ORG } }).then((r) => r.json())) as { data: Record<string, unknown> }).data;
     expect(await data('teacher01')).toMatchObject({ compName: '阳光幼儿园', tel: '13912340001', contact: '孙园长' });
     for (const a of ['company01', 'student01', 'teacher88']) {
       const seen = await data(a);
@@ -79,7 +79,7 @@ describe("the school staff's reads", () => {
 
   it("a template's questions are changed by its own institution's staff, and only of a template that exists", async () => {
     const put = async (account: string, tempId: string) =>
-      (await fetch(`${dev.url}practice/business/template/question/${tempId}`, {
+      (await signedFetch(`${dev.url}practice/business/template/question/${tempId}`, {
         method: 'PUT',
         headers: { authorization: 'Bearer ' + dev.platform.issueToken(account), 'org-id': ORG, 'content-type': 'application/json' },
         body: JSON.stringify([{ id: 0, questionName: '新题', optionList: [] }]),

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevPlatform, type DevPlatform } from '../server';
+import { signedFetch } from '../test_support';
 
 let dev: DevPlatform;
 const ORG = '1690000000000000101';
@@ -12,7 +13,7 @@ afterAll(() => dev.close());
 
 type Answer = { code: number; msg: string; rows?: Record<string, unknown>[]; data?: Record<string, unknown> };
 async function call(account: string, method: string, path: string, query: Record<string, string> = {}): Promise<Answer> {
-  const r = await fetch(dev.url + 'practice/' + path + '?' + new URLSearchParams(query), {
+  const r = await signedFetch(dev.url + 'practice/' + path + '?' + new URLSearchParams(query), {
     method,
     headers: { authorization: 'Bearer ' + dev.platform.issueToken(account), 'org-id': ORG },
   });

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevPlatform, type DevPlatform } from '../server';
+import { signedFetch } from '../test_support';
 
 let dev: DevPlatform;
 const ORG = '1690000000000000101';
@@ -7,7 +8,7 @@ const FILE = '1786000000000000201';
 
 /** One call of the internship service as the account. */
 async function call(account: string, method: string, path: string, body?: Record<string, unknown>) {
-  const r = await fetch(dev.url + 'practice/' + path, {
+  const r = await signedFetch(dev.url + 'practice/' + path, {
     method,
     headers: { authorization: 'Bearer ' + dev.platform.issueToken(account), ...(body ? { 'content-type': 'application/json' } : {}) },
     body: body ? JSON.stringify(body) : undefined,

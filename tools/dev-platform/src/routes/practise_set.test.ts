@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevPlatform, type DevPlatform } from '../server';
+import { signedFetch } from '../test_support';
 
 let dev: DevPlatform;
 
@@ -9,7 +10,7 @@ beforeAll(async () => {
 afterAll(() => dev.close());
 
 const get = async <T>(path: string): Promise<T> => {
-  const r = await fetch(`${dev.url}resource/${path}?courseId=1730000000000000501&userId=1700000000000000201`, { headers: { authorization: 'Bearer ' + dev.platform.issueToken('student01') } });
+  const r = await signedFetch(`${dev.url}resource/${path}?courseId=1730000000000000501&userId=1700000000000000201`, { headers: { authorization: 'Bearer ' + dev.platform.issueToken('student01') } });
   return ((await r.json()) as { businessData: { data: T } }).businessData.data;
 };
 
@@ -27,7 +28,7 @@ describe('a mock transcript and the summary above it', () => {
 
 describe("a past paper's ranking", () => {
   it.each(['pp2', 'pp3'])("%s ranks the learner's best attempt on that paper, and only there", async (paperId) => {
-    const r = await fetch(`${dev.url}resource/courseMockExam/v1/pastPaperList?courseId=1730000000000000501&cycle=DAY&paperId=${paperId}&userId=1700000000000000201`, { headers: { authorization: 'Bearer ' + dev.platform.issueToken('student01') } });
+    const r = await signedFetch(`${dev.url}resource/courseMockExam/v1/pastPaperList?courseId=1730000000000000501&cycle=DAY&paperId=${paperId}&userId=1700000000000000201`, { headers: { authorization: 'Bearer ' + dev.platform.issueToken('student01') } });
     const ranked = ((await r.json()) as { businessData: { data: { list: Array<{ userId: string; score: number; ranking: number }>; user?: { score: number; ranking: number } } } }).businessData.data;
     const attempts = (await get<Array<{ paperId?: string; score: number }>>('courseMockExam/v1/pastPaperTranscript')).filter((x) => x.paperId === paperId);
     const best = attempts.length ? Math.max(...attempts.map((x) => Number(x.score))) : undefined;

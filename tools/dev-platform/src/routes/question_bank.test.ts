@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevPlatform, type DevPlatform } from '../server';
+import { signedFetch } from '../test_support';
 
 let dev: DevPlatform;
 const STUDENT = '1700000000000000201';
@@ -11,7 +12,7 @@ beforeAll(async () => {
 afterAll(() => dev.close());
 
 async function call<T>(method: string, path: string, body?: Record<string, string>, account = 'student01'): Promise<T> {
-  const r = await fetch(dev.url + path, {
+  const r = await signedFetch(dev.url + path, {
     method,
     headers: { authorization: 'Bearer ' + dev.platform.issueToken(account), ...(body ? { 'content-type': 'application/x-www-form-urlencoded' } : {}) },
     body: body ? new URLSearchParams(body).toString() : undefined,

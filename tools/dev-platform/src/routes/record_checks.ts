@@ -1,8 +1,28 @@
 import type { Platform, Row } from '../platform';
-import { courseRowOf, userIdOf, type Call } from '../service';
+import { courseOfChapter, courseRowOf, isMap, userIdOf, type Call } from '../service';
 
 const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
-const given = (v: unknown) => v !== undefined && v !== null && v !== '';
+export const given = (v: unknown) => v !== undefined && v !== null && v !== '';
+
+/** The words of a body of another shape than the write reads: nothing is made of it. */
+export const BAD_SHAPE = '参数格式错误';
+
+/**
+ * Why a write's body is refused for its shape (`BAD_SHAPE`), or undefined: a map whose `needs` entries are given, or a
+ * list of such maps (an empty list makes nothing).
+ */
+export function shapeRefusal(value: unknown, shape: 'map' | 'list', needs: readonly string[] = []): string | undefined {
+  const fits = (m: unknown) => isMap(m) && needs.every((k) => given(m[k]));
+  return (shape === 'map' ? fits(value) : Array.isArray(value) && value.every(fits)) ? undefined : BAD_SHAPE;
+}
+
+/** Why a write naming a course, and a chapter of it when one is given, is refused: one the platform does not hold. */
+export function placeRefusal(p: Platform, courseId: unknown, chapterId?: unknown): string | undefined {
+  if (!courseRowOf(p, courseId)) return '课程不存在';
+  if (!given(chapterId)) return undefined;
+  const own = p.table('course', 'chapters').some((x) => same(x.courseId, courseId) && (same(x.chapterId, chapterId) || same(x.id, chapterId)));
+  return own || same(courseOfChapter(p, chapterId), courseId) ? undefined : '章节不存在';
+}
 
 /** What a student's answer record names: each is checked when it is sent. */
 export interface RecordAt {

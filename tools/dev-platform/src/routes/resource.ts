@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { failB, okB } from '../envelope';
 import type { Platform, Row } from '../platform';
 import { isMap, service, teachesCourse, type Call } from '../service';
-import { recordRefusal, type RecordAt } from './record_checks';
+import { recordRefusal, type RecordAt, shapeRefusal, placeRefusal } from './record_checks';
 import { formatServerTime, page } from './sys';
 
 /** The resource service (second envelope): papers, marking, materials, assignments, answer sheets, video questions. */
@@ -171,7 +171,9 @@ export function register(app: FastifyInstance, p: Platform): void {
   // a first answer names its release and question; a later one is an option record of a question
   for (const path of ['/resource/courseQuestionRecord/v1/answerStartExamSave', '/resource/courseQuestionRecord/v1/answerStartTaskSave']) {
     s.post(path, (c) => {
-      const list = Array.isArray(c.json) ? (c.json as Row[]) : [];
+      const shape = shapeRefusal(c.json, 'list');
+      if (shape) return failB(500, shape);
+      const list = c.json as Row[];
       if (!list.every((a) => known(a?.releaseId))) return noRelease();
       for (const a of list) keep(userOf(c).id, a?.courseQuestionOptionRecordList, a?.releaseId);
       return okB(null);
@@ -180,7 +182,9 @@ export function register(app: FastifyInstance, p: Platform): void {
   for (const path of ['/resource//courseQuestionRecord/v1/answerExamSave', '/resource//courseQuestionRecord/v1/answerTaskSave']) {
     s.post(path, (c) => {
       // option records of questions of a held sheet
-      const list = Array.isArray(c.json) ? (c.json as Row[]) : [];
+      const shape = shapeRefusal(c.json, 'list');
+      if (shape) return failB(500, shape);
+      const list = c.json as Row[];
       if (!list.every((o) => releaseOfQuestion.has(String(o?.sheetId)))) return noRelease();
       keep(userOf(c).id, list);
       return okB(null);
@@ -212,11 +216,12 @@ export function register(app: FastifyInstance, p: Platform): void {
   }
   s.post('/resource/courseMockExam/v1/submitExam', (c) => (known(c.params.releaseId) ? okB(null) : noRelease()));
   // a drawn mock paper starts now (platform clock) and lasts 90 minutes
-  kept('post', '/resource/courseMockExam/v1/createTestpaper', () => ({
-    releaseId: 'mock1',
-    duration: '90',
-    startTime: formatServerTime(new Date(Date.now() + (p.seed.system as { clockOffsetMs: number }).clockOffsetMs)),
-  }));
+  s.post('/resource/courseMockExam/v1/createTestpaper', (c) => {
+    // a paper of a course the platform holds
+    const refused = placeRefusal(p, c.params.courseId);
+    if (refused) return failB(500, refused);
+    return okB({ releaseId: 'mock1', duration: '90', startTime: formatServerTime(new Date(Date.now() + (p.seed.system as { clockOffsetMs: number }).clockOffsetMs)) });
+  });
   // the practice set of a course
   s.get('/resource/courseMockExam/v1/getIndeFilter', () => okB(keyed('mockFilters').independent));
   s.get('/resource/courseMockExam/v1/getRealFilter', () => okB(keyed('mockFilters').past));
@@ -226,7 +231,9 @@ export function register(app: FastifyInstance, p: Platform): void {
   s.post('/resource//courseMockExam/v1/selectTestpaper', (c) => okB((seed.pastPapers as Row[]).filter((x) => matches(x.belongYear, c.params.year) && matches(x.province, c.params.province))));
   s.post('/resource//courseMockExam/v1/answer/', (c) => (known(c.params.releaseId) ? okB(null) : noRelease()));
   s.post('/resource//courseMockExam/v1/bacthSubmit/', (c) => {
-    const list = Array.isArray(c.json) ? (c.json as Row[]) : [];
+    const shape = shapeRefusal(c.json, 'list');
+    if (shape) return failB(500, shape);
+    const list = c.json as Row[];
     return list.every((o) => releaseOfQuestion.has(String(o?.sheetId))) ? okB(null) : noRelease();
   });
 

@@ -1,4 +1,5 @@
 import type { DevPlatform } from '../server';
+import { signedFetch } from '../test_support';
 
 /** One platform call of a role test: its method, path and body. */
 export interface RoleReq {
@@ -26,7 +27,7 @@ export async function callAs(on: DevPlatform, account: string, r: RoleReq): Prom
     headers['content-type'] = 'application/x-www-form-urlencoded';
     body = new URLSearchParams(r.form).toString();
   }
-  const res = await fetch(on.url + r.path, { method: r.method, headers, body });
+  const res = await signedFetch(on.url + r.path, { method: r.method, headers, body });
   const b = (await res.json()) as { code: number; msg?: string; message?: string; data?: unknown; rows?: unknown; businessData?: { code?: number; data?: unknown } };
   const code = b.code === 0 ? (b.businessData?.code ?? 200) : b.code;
   const data = b.code === 0 ? b.businessData?.data : (b.rows ?? b.data);

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevPlatform, type DevPlatform } from '../server';
-import { answeredBy } from '../test_support';
+import { answeredBy, signedFetch } from '../test_support';
 
 let dev: DevPlatform;
 
@@ -32,7 +32,7 @@ describe('who the simulation statistics answer', () => {
 
 describe('the statistics of each simulation', () => {
   const read = async (account: string, path: string, vrSimId: string) => {
-    const r = await fetch(`${dev.url}simulation/vrSimulationInfo/v1/${path}?courseId=1730000000000000502&classIds=1740000000000000603&vrSimId=${vrSimId}&pageSize=3`, { headers: { authorization: 'Bearer ' + dev.platform.issueToken(account) } });
+    const r = await signedFetch(`${dev.url}simulation/vrSimulationInfo/v1/${path}?courseId=1730000000000000502&classIds=1740000000000000603&vrSimId=${vrSimId}&pageSize=3`, { headers: { authorization: 'Bearer ' + dev.platform.issueToken(account) } });
     return ((await r.json()) as { businessData: { data?: unknown; rows?: Array<Record<string, unknown>> } }).businessData;
   };
 
@@ -50,7 +50,7 @@ describe('the statistics of each simulation', () => {
   it("a student's own figures are theirs in the count ranks", async () => {
     const own = (await read('student01', 'stuDateOverview', '1810000000000000001')).data as { practiceNum: number; taskCompleteNUm: number };
     const full = async (path: string, account: string) => {
-      const r = await fetch(`${dev.url}simulation/vrSimulationInfo/v1/${path}?courseId=1730000000000000502&vrSimId=1810000000000000001`, { headers: { authorization: 'Bearer ' + dev.platform.issueToken(account) } });
+      const r = await signedFetch(`${dev.url}simulation/vrSimulationInfo/v1/${path}?courseId=1730000000000000502&vrSimId=1810000000000000001`, { headers: { authorization: 'Bearer ' + dev.platform.issueToken(account) } });
       return ((await r.json()) as { businessData: { rows: Array<{ userName: string; amount: number }> } }).businessData.rows;
     };
     expect((await full('getPracticeNumRank', 'teacher01')).find((r) => r.userName === '李同学')?.amount).toBe(own.practiceNum);
@@ -61,7 +61,7 @@ describe('the statistics of each simulation', () => {
 
 describe("a simulation's figures count the course's own students", () => {
   const q = (path: string, account: string, courseId: string) =>
-    fetch(`${dev.url}simulation/vrSimulationInfo/v1/${path}?courseId=${courseId}&vrSimId=1810000000000000001`, { headers: { authorization: 'Bearer ' + dev.platform.issueToken(account) } }).then(
+    signedFetch(`${dev.url}simulation/vrSimulationInfo/v1/${path}?courseId=${courseId}&vrSimId=1810000000000000001`, { headers: { authorization: 'Bearer ' + dev.platform.issueToken(account) } }).then(
       async (r) => ((await r.json()) as { businessData: { data?: Record<string, number>; rows?: Array<{ userName?: string; taskName?: string; amount: number }> } }).businessData,
     );
   const sum = (rows: Array<{ amount: number }> = []) => rows.reduce((n, r) => n + r.amount, 0);
@@ -89,7 +89,7 @@ describe('the certificate centre', () => {
     ['student01', '1700000000000000201', [1, 0]],
     ['teacher01', '1700000000000000202', [0, 0]],
   ])("lists every certificate of the simulation to %s, earned only where earned", async (account, userId, acquired) => {
-    const r = await fetch(`${dev.url}simulation/userCertificate/v1/userList?courseId=1&sid=1810000000000000001&userId=${userId}`, { headers: { authorization: 'Bearer ' + dev.platform.issueToken(account) } });
+    const r = await signedFetch(`${dev.url}simulation/userCertificate/v1/userList?courseId=1&sid=1810000000000000001&userId=${userId}`, { headers: { authorization: 'Bearer ' + dev.platform.issueToken(account) } });
     const list = ((await r.json()) as { data: Array<{ levelId: string; acquire: number }> }).data;
     expect(list.map((x) => [x.levelId, x.acquire])).toEqual([
       ['1812000000000000001', acquired[0]],
@@ -103,7 +103,7 @@ describe('the course the simulation opens from', () => {
     ['student01', 2, 0],
     ['teacher01', 1, 1],
   ])('%s gets the course with teacherType %s and courseType %s', async (account, teacherType, courseType) => {
-    const r = await fetch(`${dev.url}course/platformUp/getLastCourseInfo?courseId=1730000000000000502`, { headers: { authorization: 'Bearer ' + dev.platform.issueToken(account) } });
+    const r = await signedFetch(`${dev.url}course/platformUp/getLastCourseInfo?courseId=1730000000000000502`, { headers: { authorization: 'Bearer ' + dev.platform.issueToken(account) } });
     const course = ((await r.json()) as { businessData: { data: { teacherType: number; courseType: number } } }).businessData.data;
     expect([course.teacherType, course.courseType]).toEqual([teacherType, courseType]);
   });
@@ -111,7 +111,7 @@ describe('the course the simulation opens from', () => {
 
 describe("a VR simulation's progress", () => {
   const get = async <T>(path: string): Promise<T> => {
-    const r = await fetch(`${dev.url}simulation/${path}`, { headers: { authorization: 'Bearer ' + dev.platform.issueToken('student01') } });
+    const r = await signedFetch(`${dev.url}simulation/${path}`, { headers: { authorization: 'Bearer ' + dev.platform.issueToken('student01') } });
     return ((await r.json()) as { data: T }).data;
   };
   it("the home's level and module progress, the level page and the data centre count the same finished tasks", async () => {
@@ -127,7 +127,7 @@ describe("a VR simulation's progress", () => {
     expect(Number(radar.practiceTasks)).toBeLessThanOrEqual(levels.totalNum);
     // the course's simulation statistics: the tasks practised and the tasks its completions name are the data centre's
     const read = async <T>(path: string) => {
-      const r = await fetch(`${dev.url}simulation/vrSimulationInfo/v1/${path}?courseId=1730000000000000502&classIds=1740000000000000603&vrSimId=1810000000000000001&pageSize=100`, { headers: { authorization: 'Bearer ' + dev.platform.issueToken('student01') } });
+      const r = await signedFetch(`${dev.url}simulation/vrSimulationInfo/v1/${path}?courseId=1730000000000000502&classIds=1740000000000000603&vrSimId=1810000000000000001&pageSize=100`, { headers: { authorization: 'Bearer ' + dev.platform.issueToken('student01') } });
       return ((await r.json()) as { businessData: T }).businessData;
     };
     const overview = (await read<{ data: { taskNum: number } }>('stuDateOverview')).data;
@@ -138,11 +138,11 @@ describe("a VR simulation's progress", () => {
 
 describe("a class's data centre", () => {
   const teacher = async <T>(path: string) => {
-    const r = await fetch(dev.url + path, { headers: { authorization: 'Bearer ' + dev.platform.issueToken('teacher01') } });
+    const r = await signedFetch(dev.url + path, { headers: { authorization: 'Bearer ' + dev.platform.issueToken('teacher01') } });
     return (await r.json()) as T;
   };
   const student = async <T>(path: string) => {
-    const r = await fetch(dev.url + path, { headers: { authorization: 'Bearer ' + dev.platform.issueToken('student01') } });
+    const r = await signedFetch(dev.url + path, { headers: { authorization: 'Bearer ' + dev.platform.issueToken('student01') } });
     return ((await r.json()) as { data: T }).data;
   };
 

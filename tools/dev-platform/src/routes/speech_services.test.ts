@@ -22,6 +22,7 @@ import { createHash, createHmac } from 'node:crypto';
 import { topicTalkScore } from '../../../../packages/mandarin/src/base/asr_controller';
 import { startDevPlatform, type DevPlatform } from '../server';
 import { speechState, type SpeechState } from './speech_services';
+import { signedFetch } from '../test_support';
 
 let dev: DevPlatform;
 let state: SpeechState;
@@ -175,7 +176,7 @@ describe('fake chat service', () => {
 
   it('works through a server signer with no key on this side, and refuses a wrong secret', async () => {
     // a test-server build takes the app id from the platform at run time
-    expect(await (await fetch(dev.url + 'signer/app')).json()).toEqual({ appId: settings.appId });
+    expect(await (await signedFetch(dev.url + 'signer/app')).json()).toEqual({ appId: settings.appId });
     SpeechSettings.set({ chatApiKey: undefined, chatApiSecret: undefined });
     WsUrlSigners.override = new ServerWsUrlSigner(dev.url + 'signer/ws');
     expect((await ask('你好')).length).toBe(4);

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevPlatform, type DevPlatform } from '../server';
-import { addStaffOfOtherSchool, addTeacherOfNoCourse, answered, answeredBy } from '../test_support';
+import { addStaffOfOtherSchool, addTeacherOfNoCourse, answered, answeredBy, signedFetch } from '../test_support';
 import { callAs } from './role_calls';
 
 let dev: DevPlatform;
@@ -31,7 +31,7 @@ beforeAll(async () => {
 afterAll(() => dev.close());
 
 const get = async (account: string, path: string) => {
-  const r = await fetch(dev.url + path, { headers: { authorization: 'Bearer ' + dev.platform.issueToken(account) } });
+  const r = await signedFetch(dev.url + path, { headers: { authorization: 'Bearer ' + dev.platform.issueToken(account) } });
   return (await r.json()) as { businessData?: { data?: unknown } };
 };
 
@@ -126,7 +126,7 @@ describe('staff reads', () => {
     const seen = (await get('teacher01', path)).businessData?.data as { userinfo?: Record<string, unknown> };
     expect(seen.userinfo?.phone).toBe('13800000001');
     // the refusal is the service's failure, not a status that ends the session
-    const r = await fetch(dev.url + path, { headers: { authorization: 'Bearer ' + dev.platform.issueToken('teacher99') } });
+    const r = await signedFetch(dev.url + path, { headers: { authorization: 'Bearer ' + dev.platform.issueToken('teacher99') } });
     expect([r.status, ((await r.json()) as { code: number }).code]).toEqual([200, 500]);
   });
 
@@ -193,7 +193,7 @@ describe('staff reads', () => {
       expect(await answeredBy(dev, ['student01', 'teacher01'], check(TEACHER))).toEqual(['teacher01']);
     }
     const send = async (account: string, method: string, path: string, json?: unknown) => {
-      const r = await fetch(dev.url + path, {
+      const r = await signedFetch(dev.url + path, {
         method,
         headers: { authorization: 'Bearer ' + dev.platform.issueToken(account), ...(json ? { 'content-type': 'application/json' } : {}) },
         body: json ? JSON.stringify(json) : undefined,

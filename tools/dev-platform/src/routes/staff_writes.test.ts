@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { formatServerDate } from '../platform_time';
 import { startDevPlatform, type DevPlatform } from '../server';
-import { addTeacherOfNoCourse } from '../test_support';
+import { addTeacherOfNoCourse, signedFetch } from '../test_support';
 import { handIn } from './paper_release';
 import { callAs, type RoleAnswer, type RoleReq } from './role_calls';
 
@@ -163,10 +163,10 @@ describe('staff writes', () => {
   it('what a student tried does not stick: the class keeps its name, the hand-in its score', async () => {
     const fresh = await startDevPlatform({ port: 0 });
     const as = (account: string) => ({ authorization: 'Bearer ' + fresh.platform.issueToken(account) });
-    await fetch(`${fresh.url}organ/classInfo/v1/update?id=${CLASS}&className=x`, { method: 'PUT', headers: as('student01') });
-    await fetch(`${fresh.url}resource/assignmentUp/v1/mark?releaseId=${RELEASE}&uid=${STUDENT}&score=100`, { method: 'POST', headers: as('student01') });
-    const classes = await (await fetch(`${fresh.url}organ/classInfo/v1/list?institutionId=${ORG}&className=&current=1&size=100`, { headers: as('teacher01') })).json();
-    const hand = await (await fetch(`${fresh.url}resource/assignmentUp/v1/commitSort?releaseId=${RELEASE}`, { headers: as('teacher01') })).json();
+    await signedFetch(`${fresh.url}organ/classInfo/v1/update?id=${CLASS}&className=x`, { method: 'PUT', headers: as('student01') });
+    await signedFetch(`${fresh.url}resource/assignmentUp/v1/mark?releaseId=${RELEASE}&uid=${STUDENT}&score=100`, { method: 'POST', headers: as('student01') });
+    const classes = await (await signedFetch(`${fresh.url}organ/classInfo/v1/list?institutionId=${ORG}&className=&current=1&size=100`, { headers: as('teacher01') })).json();
+    const hand = await (await signedFetch(`${fresh.url}resource/assignmentUp/v1/commitSort?releaseId=${RELEASE}`, { headers: as('teacher01') })).json();
     await fresh.close();
     expect((classes.businessData.data.rows as { id: string; className: string }[]).find((k) => k.id === CLASS)?.className).toBe('2024级1班');
     expect((hand.businessData.data as { userId: string; score?: string }[]).find((a) => a.userId === STUDENT)?.score).toBe('90');
@@ -312,13 +312,13 @@ describe('writes that answer what they did', () => {
     const token = own.platform.issueToken('student96');
     expect((await del('student96', '1700000000000000996')).ok).toBe(true);
     expect(own.platform.account('student96')).toBeUndefined();
-    const after = await (await fetch(`${own.url}sys/institutionUser/getInfo`, { headers: { authorization: 'Bearer ' + token } })).json();
+    const after = await (await signedFetch(`${own.url}sys/institutionUser/getInfo`, { headers: { authorization: 'Bearer ' + token } })).json();
     expect(after.businessData?.code ?? after.code).toBe(401);
   });
 
   it('the development-only routes answer nobody without a sign-in', async () => {
     const bare = async (method: string, path: string) => {
-      const r = await fetch(own.url + path, { method, headers: { 'content-type': 'application/json' }, body: method === 'POST' ? JSON.stringify({ megaId: 'ea1' }) : undefined });
+      const r = await signedFetch(own.url + path, { method, headers: { 'content-type': 'application/json' }, body: method === 'POST' ? JSON.stringify({ megaId: 'ea1' }) : undefined });
       const b = (await r.json()) as { code: number; businessData?: { code: number } };
       return b.code === 0 ? b.businessData?.code : b.code;
     };
@@ -349,7 +349,7 @@ describe('a write of a record the platform does not have', () => {
     ['an after-class entry deleted', { method: 'DELETE', path: `resource/chapterPractice/v1/delete/none?courseId=${COURSE}` }, '练习不存在'],
   ])('%s is refused in the failure envelope', async (_what, req, message) => {
     for (const a of ['teacher01', 'admin01']) {
-      const r = await fetch(readDev.url + req.path, { method: req.method, headers: { authorization: 'Bearer ' + readDev.platform.issueToken(a) } });
+      const r = await signedFetch(readDev.url + req.path, { method: req.method, headers: { authorization: 'Bearer ' + readDev.platform.issueToken(a) } });
       expect({ a, body: await r.json() }).toEqual({ a, body: { code: 500, message, businessData: { code: 500, data: message } } });
     }
   });

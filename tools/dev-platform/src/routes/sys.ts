@@ -5,6 +5,7 @@ import type { Account, Platform, Row } from '../platform';
 import { isMap, isStaff, service, teachesClass, type Call } from '../service';
 import { SMS_CODE } from './auth';
 import { formatServerTime } from '../platform_time';
+import { BAD_SHAPE, given, placeRefusal, shapeRefusal } from './record_checks';
 
 export { formatServerTime };
 
@@ -91,9 +92,11 @@ export function register(app: FastifyInstance, p: Platform): void {
   });
   s.get('/sys/courseNote/v1/detail/:id', (c) => okB(myNote(c, c.path.id) ?? null));
   s.post('/sys/courseNote/v2/add', (c) => {
-    if (!isMap(c.json)) return failB(500, '参数错误');
+    // a note of something: a title or a text; a course or chapter it names is one the platform holds
+    const b = c.json as Row;
+    const refused = shapeRefusal(c.json, 'map') ?? (given(b.title) || given(b.content) ? undefined : BAD_SHAPE) ?? (given(b.courseId) || given(b.chapterId) ? placeRefusal(p, b.courseId, b.chapterId) : undefined);
+    if (refused) return failB(500, refused);
     const id = randomUUID();
-    const b = c.json;
     const note: Row = { id, noteId: id, title: b.title, content: b.content, userId: p.user(c.account!.account)?.id, institutionId: b.institutionId, courseId: null, version: 1, createTime: formatServerTime(new Date()), modifyTime: formatServerTime(new Date()), deleted: 0, accessoryHubs: b.accessoryHubs ?? null };
     notes().push(note);
     return okB(note);

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevPlatform, type DevPlatform } from '../server';
-import { answeredBy } from '../test_support';
+import { answeredBy, signedFetch } from '../test_support';
 
 let dev: DevPlatform;
 const COURSE = '1730000000000000501';
@@ -27,7 +27,7 @@ describe('reads kept for the teachers of a course', () => {
 
   it("a student's chapter tree holds the chapters shown to the student's classes, with those classes' switches only", async () => {
     const tree = async (account: string) => {
-      const r = await fetch(`${dev.url}course/courseChapter/v2/listAll/?courseId=${COURSE}`, { headers: { authorization: 'Bearer ' + dev.platform.issueToken(account) } });
+      const r = await signedFetch(`${dev.url}course/courseChapter/v2/listAll/?courseId=${COURSE}`, { headers: { authorization: 'Bearer ' + dev.platform.issueToken(account) } });
       type Node = { courseChapter: { id: string }; children: Node[]; classShow: { classId: string }[] };
       const flat = (nodes: Node[]): Node[] => nodes.flatMap((n) => [n, ...flat(n.children)]);
       return flat(((await r.json()) as { businessData: { data: Node[] } }).businessData.data);

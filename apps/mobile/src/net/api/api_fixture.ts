@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { BuildInfo, Log, MemoryOutput, MemorySecureStore, MemoryStorage, SpUtils, ToastUtils, rootNavigator } from '@qelso/common';
 import type { Received } from '../../../../../tools/dev-platform/src/platform';
+import { SMS_CODE } from '../../../../../tools/dev-platform/src/routes/auth';
 import { startDevPlatform, type DevPlatform } from '../../../../../tools/dev-platform/src/server';
 import { AppFlags } from '../../constant/app_flags';
 import { URLConstants } from '../../constant/url_constants';
@@ -74,7 +75,8 @@ export async function startApiFixture(): Promise<ApiFixture> {
       };
       ToastUtils.dismiss();
     },
-    login: (userName, password) => AuthApi.login({ userName, password }),
+    // the seeded institutions ask strong passwords, so the password login carries the SMS code
+    login: (userName, password) => AuthApi.login({ userName, password, smsCode: SMS_CODE }),
     close: () => dev.close(),
   };
   await f.reset();

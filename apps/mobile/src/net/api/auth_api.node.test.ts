@@ -3,6 +3,7 @@ import Fastify from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { BuildInfo } from '@qelso/common';
 import { okB } from '../../../../../tools/dev-platform/src/envelope';
+import { SMS_CODE, WECHAT_CODE } from '../../../../../tools/dev-platform/src/routes/auth';
 import { CompanyEntity } from '../../data/entity/company_entity';
 import { NetUtils } from '../net_utils';
 import { startApiFixture, type ApiFixture } from './api_fixture';
@@ -101,7 +102,7 @@ describe('logins', () => {
   });
 
   it('a wrong password shows the server message; an SMS login stores only the phone', async () => {
-    const e = (await AuthApi.login({ userName: 'student01', password: 'nope' }).catch((x: unknown) => x)) as NetError;
+    const e = (await AuthApi.login({ userName: 'student01', password: 'nope', smsCode: SMS_CODE }).catch((x: unknown) => x)) as NetError;
     expect([e.errCode, e.errMsg, ToastUtils.state.current?.text]).toEqual([500, '用户名或密码错误', '用户名或密码错误']);
     expect(f.session.user).toBeUndefined();
 
@@ -111,8 +112,17 @@ describe('logins', () => {
   });
 
   it('an unbound WeChat account fails quietly with 241', async () => {
-    const e = (await AuthApi.login({ loginType: 'WECHAT', wechatId: 'wx-unknown' }).catch((x: unknown) => x)) as NetError;
+    const e = (await AuthApi.login({ loginType: 'WECHAT', wechatId: 'wx-unknown', wxCode: WECHAT_CODE }).catch((x: unknown) => x)) as NetError;
     expect([e.errCode, ToastUtils.state.current?.text]).toEqual([241, undefined]);
+  });
+
+  it("a WeChat login goes with WeChat's code; without it the platform refuses", async () => {
+    const e = (await AuthApi.login({ loginType: 'WECHAT', wechatId: 'wx-teacher01' }).catch((x: unknown) => x)) as NetError;
+    expect([e.errCode, e.errMsg, f.session.user]).toEqual([500, '验证码错误', undefined]);
+    await AuthApi.login({ loginType: 'WECHAT', wechatId: 'wx-teacher01', wxCode: WECHAT_CODE });
+    expect(f.session.user?.realName).toBe('王老师');
+    const sent = f.dev.platform.received.filter((r) => r.url.startsWith('/auth/organ/login')).at(-1)!;
+    expect(sent.body).toMatchObject({ loginType: 'WECHAT', wechatId: 'wx-teacher01', wxCode: WECHAT_CODE });
   });
 
   it('an enterprise account logs in and reads its company and user', async () => {

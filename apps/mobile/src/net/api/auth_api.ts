@@ -12,7 +12,7 @@ const auth = endpoints(ServiceRoots.auth);
 
 const rows = {
   login: auth.post('organ/login', {
-    j: { clientType: 'app', loginType: A, password: A, phone: A, smsCode: A, userName: A, pushId: '', wechatId: A },
+    j: { clientType: 'app', loginType: A, password: A, phone: A, smsCode: A, userName: A, pushId: '', wechatId: A, wxCode: A },
     q: Src.from((a) => (a.loginLock !== undefined && a.loginLock !== null ? { loginLock: 1 } : undefined)),
     loading: Src.from((a) => a.text ?? '登录中...'),
   }),
@@ -38,9 +38,9 @@ function accessToken(payload: Payload): string {
 
 /** The authentication service: logins, scan-to-login, logout and token refresh. */
 export class AuthApi {
-  /** Logs in by password, SMS code or WeChat, then loads the user and the institutions; yields the token. */
+  /** Logs in by password, SMS code or WeChat (its open id and the authorisation code WeChat gave), then loads the user and the institutions; yields the token. */
   static async login(
-    o: { loginLock?: unknown; loginType?: string; password?: string; phone?: string; smsCode?: string; text?: string; userName?: string; wechatId?: string } = {},
+    o: { loginLock?: unknown; loginType?: string; password?: string; phone?: string; smsCode?: string; text?: string; userName?: string; wechatId?: string; wxCode?: string } = {},
     req?: ReqOpts,
   ): Promise<string> {
     const payload = await rows.login({ ...o, loginType: o.loginType ?? 'PASSWD' }, req);

@@ -3,6 +3,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { InstitutionEntity } from '../../data/entity/institution_entity';
 import type { UserInfoEntity } from '../../data/entity/user_info_entity';
 import { AuthApi } from '../../net/api/auth_api';
+import { BaseApi } from '../../net/api/base_api';
 import { OrganApi } from '../../net/api/organ_api';
 import { SysApi } from '../../net/api/sys_api';
 import { NetSession } from '../../net/net_session';
@@ -11,6 +12,8 @@ import { NetSession } from '../../net/net_session';
 export class NetCheckLogic extends BaseController {
   account = '';
   password = '';
+  /** The SMS code the login carries while the institution asks strong passwords. */
+  code = '';
   user: UserInfoEntity | undefined = undefined;
   institutions: InstitutionEntity[] = [];
   current: InstitutionEntity | undefined = undefined;
@@ -25,6 +28,7 @@ export class NetCheckLogic extends BaseController {
     makeObservable(this, {
       account: observable,
       password: observable,
+      code: observable,
       user: observableRef,
       institutions: observableRef,
       current: observableRef,
@@ -46,7 +50,7 @@ export class NetCheckLogic extends BaseController {
 
   async login(): Promise<void> {
     try {
-      await AuthApi.login({ userName: this.account.trim(), password: this.password }, { owner: this });
+      await AuthApi.login({ userName: this.account.trim(), password: this.password, smsCode: this.code.trim() || undefined }, { owner: this });
       runInAction(() => (this.message = '登录成功'));
     } catch (e) {
       Log.w(String(e));
@@ -54,6 +58,15 @@ export class NetCheckLogic extends BaseController {
     }
     this.refresh();
     if (this.current) await this.loadGroups();
+  }
+
+  /** Asks the platform for the login's SMS code of the account as typed. */
+  async sendCode(): Promise<void> {
+    try {
+      await BaseApi.sendLoginSign(this.account.trim(), { owner: this });
+    } catch (e) {
+      Log.w(String(e));
+    }
   }
 
   async choose(institution: InstitutionEntity): Promise<void> {

@@ -14,6 +14,10 @@ export const NetCheckPage = observer(function NetCheckPage() {
       <div className="q-scaffold-body q-pad">
         <input className="q-input" placeholder="账号" value={logic.account} onChange={(e) => runInAction(() => (logic.account = e.target.value))} />
         <input className="q-input" placeholder="密码" type="password" value={logic.password} onChange={(e) => runInAction(() => (logic.password = e.target.value))} />
+        <input className="q-input" placeholder="验证码" value={logic.code} onChange={(e) => runInAction(() => (logic.code = e.target.value))} />
+        <Button block disabled={!logic.account} onClick={() => void logic.sendCode()}>
+          获取验证码
+        </Button>
         <Button block color="primary" disabled={!logic.account || !logic.password} onClick={() => void logic.login()}>
           登录
         </Button>

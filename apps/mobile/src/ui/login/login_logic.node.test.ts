@@ -1,6 +1,7 @@
 import { AlertAction, DialogManager, SpUtils, ToastUtils, rootNavigator } from '@qelso/common';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failA } from '../../../../../tools/dev-platform/src/envelope';
+import { SMS_CODE, WECHAT_CODE } from '../../../../../tools/dev-platform/src/routes/auth';
 import { UserManager, userSession } from '../../manager/user_manager';
 import { useApiFixture } from '../../net/api/api_fixture';
 import { NetSession } from '../../net/net_session';
@@ -32,7 +33,7 @@ function noSession(): void {
 describe('refused and cancelled accounts leave nothing behind', () => {
   it('a cancelled account: "该账号已注销" and no token', async () => {
     fx.f.dev.platform.user('student01')!.deleted = 1;
-    expect(await logic.loginPassAuth('student01', 'Stu@2024a', '')).toBe(false);
+    expect(await logic.loginPassAuth('student01', 'Stu@2024a', SMS_CODE)).toBe(false);
     expect(ToastUtils.state.current?.text).toBe('该账号已注销');
     await SpUtils.flush();
     noSession();
@@ -56,7 +57,13 @@ describe('refused and cancelled accounts leave nothing behind', () => {
 
   it('without strong passwords the login carries no lock and an empty code', async () => {
     expect(logic.strongPWD).toBe(false);
-    expect(await logic.loginPassAuth('student01', 'Stu@2024a', '')).toBe(true);
+    const sys = fx.f.dev.platform.seed.sys as { strongPassword: number };
+    sys.strongPassword = 0;
+    try {
+      expect(await logic.loginPassAuth('student01', 'Stu@2024a', '')).toBe(true);
+    } finally {
+      sys.strongPassword = 1;
+    }
     const sent = fx.f.dev.platform.received.find((r) => r.url.startsWith('/auth/organ/login'))!;
     expect(sent.url).not.toContain('loginLock');
     expect(sent.body).toMatchObject({ loginType: 'PASSWD', userName: 'student01', smsCode: '', pushId: '', clientType: 'app' });
@@ -103,8 +110,8 @@ describe('the developer gesture', () => {
 describe('a login taps once', () => {
   const logins = () => fx.f.dev.platform.received.filter((r) => r.url.startsWith('/auth/organ/login')).length;
   it.each<[string, (l: LoginLogic) => Promise<boolean>]>([
-    ['the password login', (l) => l.loginPassAuth('student01', 'Stu@2024a', '')],
-    ['the WeChat login', (l) => l.loginWechatAuth('wx-teacher01')],
+    ['the password login', (l) => l.loginPassAuth('student01', 'Stu@2024a', SMS_CODE)],
+    ['the WeChat login', (l) => l.loginWechatAuth('wx-teacher01', WECHAT_CODE)],
     ['the enterprise login', (l) => l.loginCompanyAuth('company01', 'Ent@2024a')],
   ])('%s: a second tap while it runs, and one after it succeeded, send nothing more', async (_, login) => {
     fx.f.dev.platform.received.length = 0;
@@ -115,11 +122,11 @@ describe('a login taps once', () => {
 
   it('is busy while a login runs and after it succeeded, not after a refusal', async () => {
     expect(logic.busy).toBe(false);
-    const refused = logic.loginPassAuth('student01', 'wrong-pass', '');
+    const refused = logic.loginPassAuth('student01', 'wrong-pass', SMS_CODE);
     expect(logic.busy).toBe(true);
     expect(await refused).toBe(false);
     expect(logic.busy).toBe(false);
-    const accepted = logic.loginPassAuth('student01', 'Stu@2024a', '');
+    const accepted = logic.loginPassAuth('student01', 'Stu@2024a', SMS_CODE);
     expect(logic.busy).toBe(true);
     expect(await accepted).toBe(true);
     expect(logic.busy).toBe(true);
@@ -127,8 +134,8 @@ describe('a login taps once', () => {
 
   it('a refused login lets the next tap try again', async () => {
     fx.f.dev.platform.received.length = 0;
-    expect(await logic.loginPassAuth('student01', 'wrong-pass', '')).toBe(false);
-    expect(await logic.loginPassAuth('student01', 'Stu@2024a', '')).toBe(true);
+    expect(await logic.loginPassAuth('student01', 'wrong-pass', SMS_CODE)).toBe(false);
+    expect(await logic.loginPassAuth('student01', 'Stu@2024a', SMS_CODE)).toBe(true);
     expect(logins()).toBe(2);
   });
 });

@@ -70,13 +70,14 @@ export class LoginLogic extends BaseController {
     return this.personal(() => AuthApi.login({ loginType: 'SMS', phone, smsCode: code }, { owner: this }));
   }
 
-  loginWechatAuth(wechatId: string): Promise<boolean> {
-    return this.once(() => this.wechatAuth(wechatId));
+  /** The WeChat login of an open id, with the authorisation code WeChat gave for it (the platform asks it too). */
+  loginWechatAuth(wechatId: string, wxCode: string): Promise<boolean> {
+    return this.once(() => this.wechatAuth(wechatId, wxCode));
   }
 
-  private async wechatAuth(wechatId: string): Promise<boolean> {
+  private async wechatAuth(wechatId: string, wxCode: string): Promise<boolean> {
     try {
-      await AuthApi.login({ loginType: 'WECHAT', wechatId }, { owner: this });
+      await AuthApi.login({ loginType: 'WECHAT', wechatId, wxCode }, { owner: this });
     } catch (e) {
       Log.w('loginWechatAuth: ' + String(e));
       await forgetFailedLogin();
@@ -191,12 +192,13 @@ export class LoginLogic extends BaseController {
   async wechatLogin(): Promise<void> {
     const wechat = WechatManager.instance;
     await wechat.login((a: WechatAnswer) => {
-      if (a.errCode === 0 && a.code) {
+      const code = a.code;
+      if (a.errCode === 0 && code) {
         wechat
-          .getAccessToken(a.code)
+          .getAccessToken(code)
           .then((text) => {
             const openid = (decodeJson(text) as { openid?: unknown }).openid;
-            if (typeof openid === 'string') void this.loginWechatAuth(openid);
+            if (typeof openid === 'string') void this.loginWechatAuth(openid, code);
           })
           .catch((e: unknown) => Log.w('wechat token: ' + String(e)));
       } else if (a.errCode === -4) ToastUtils.showToast('已拒绝');

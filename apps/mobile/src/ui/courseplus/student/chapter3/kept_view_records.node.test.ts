@@ -14,6 +14,8 @@ import { openTemplateItem } from './student_chapter3_info_logic';
 
 const t = useCourseFixture(student01);
 const course = () => Object.assign(new CourseInfoEntity(), { id: seed.course, classId: seed.class1 });
+/** A chapter of the course the platform holds: a record of a chapter it does not hold is refused. */
+const CHAPTER = '1770000000000000901';
 
 /** Each record: how the chapter's item makes it, the path it is posted on and the platform's table of them. */
 const kinds: Array<[string, string, string, () => Promise<unknown>]> = [
@@ -24,7 +26,7 @@ const kinds: Array<[string, string, string, () => Promise<unknown>]> = [
     async () => {
       const watched = vi.spyOn(FileUtils, 'openFileUrl').mockResolvedValue(undefined);
       onTestFinished(() => watched.mockRestore());
-      await openTemplateItem(Object.assign(new PlanActiveEntity(), { id: 'v4', type: 4, practiceName: '洗手.mp4', practicePath: '/v.mp4' }), 'ch1', course());
+      await openTemplateItem(Object.assign(new PlanActiveEntity(), { id: 'v4', type: 4, practiceName: '洗手.mp4', practicePath: '/v.mp4' }), CHAPTER, course());
     },
   ],
   [
@@ -34,7 +36,7 @@ const kinds: Array<[string, string, string, () => Promise<unknown>]> = [
     async () => {
       const push = vi.spyOn(rootNavigator, 'push').mockResolvedValue(undefined);
       onTestFinished(() => push.mockRestore());
-      await openTemplateItem(Object.assign(new PlanActiveEntity(), { id: 'v8', type: 8 }), 'ch1', course());
+      await openTemplateItem(Object.assign(new PlanActiveEntity(), { id: 'v8', type: 8 }), CHAPTER, course());
     },
   ],
 ];
