@@ -46,8 +46,8 @@ export function decideEnterpriseLeave(l: Row, decision: string): Row {
 }
 
 /** Whether the account is a user of a company the student applied to. */
-export function appliedTo(p: Platform, a: Account | undefined, userId: unknown): boolean {
-  return p.table(FILE, 'recommends').some((r) => same(r.userId, userId) && ownsCompany(p, a, r.compId));
+export function appliedTo(p: Platform, a: Account | undefined, userId: unknown, activityId?: unknown): boolean {
+  return p.table(FILE, 'recommends').some((r) => same(r.userId, userId) && ownsCompany(p, a, r.compId) && (activityId === undefined || same(r.activityId, activityId)));
 }
 
 /** The evaluations of the enterprises' interns, beside those of the teachers' workspace. */

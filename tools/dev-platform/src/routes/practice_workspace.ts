@@ -412,7 +412,7 @@ export function register(app: FastifyInstance, p: Platform): void {
   });
   s.get('/practice/business/activity/evaluation/detail', (c) => {
     const e = evaluation(c.params.activityId, c.params.userId);
-    if (!readsIntern(p, c, c.params.userId, c.params.orgId) && !ownsCompany(p, c.account, e?.compId) && !appliedTo(p, c.account, c.params.userId)) return notYours();
+    if (!readsIntern(p, c, c.params.userId, c.params.orgId) && !ownsCompany(p, c.account, e?.compId) && !appliedTo(p, c.account, c.params.userId, c.params.activityId ?? null)) return notYours();
     // nobody has rated a student whose record has no id yet
     return okA(e && e.id ? e : {});
   });
