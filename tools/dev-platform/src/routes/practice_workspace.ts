@@ -441,8 +441,9 @@ export function register(app: FastifyInstance, p: Platform): void {
   });
 
   // cases
+  // a school's approved cases to anyone who names it, those not approved yet to its staff; naming none, the caller's schools'
   s.get('/practice/business/case/list', (c) => (same(c.params.status, 1) ? undefined : staffOf(p, c, c.params.orgId)) ??
-    rowsOf(t('cases').filter((x) => ofOrg(x, c.params.orgId) && (given(c.params.status) === undefined || same(x.status, c.params.status)) && (given(c.params.year) === undefined || String(x.createTime).startsWith(String(c.params.year))))),
+    rowsOf(t('cases').filter((x) => ofOrg(x, c.params.orgId) && (given(c.params.orgId) !== undefined || memberOf(p, c.account, x.orgId)) && (given(c.params.status) === undefined || same(x.status, c.params.status)) && (given(c.params.year) === undefined || String(x.createTime).startsWith(String(c.params.year))))),
   );
   s.post('/practice/business/case', (c) => {
     const b = (c.json ?? {}) as Row;
