@@ -104,3 +104,10 @@ export function readsCompany(p: Platform, a: Account | undefined, compId: unknow
   if (a?.role === 'enterprise') return false;
   return partnersOf(p, compId).some((o) => memberOf(p, a, o));
 }
+
+/** Whether an account is of a school's circle: a member of it, or a user of a company it partners with. */
+export function inSchoolCircle(p: Platform, a: Account | undefined, orgId: unknown): boolean {
+  if (memberOf(p, a, orgId)) return true;
+  const companies = (a?.role === 'enterprise' ? (p.user(a.account)?.companies as unknown[] | undefined) : undefined) ?? [];
+  return companies.some((compId) => partnersOf(p, compId).some((o) => same(o, orgId)));
+}

@@ -35,7 +35,7 @@ const READS: Array<[what: string, req: RoleReq, readers: string[]]> = [
   ["a declaration's theses", get(`practice/business/thesis/list?declareId=1786000000000000101&orgId=${ORG}`), ['student01', 'teacher01', 'admin01']],
   ['the simulation rank centre', get('simulation/business/record/rankCenter?type=4&sid=1'), MEMBERS],
   ["a class's simulation ranks", get('simulation/business/record/teacherRankCenter?type=3&classId=1740000000000000651'), ['teacher01']],
-  ["the school's partner enterprises", get(`practice/business/company/info/list?orgId=${ORG}`), MEMBERS],
+  ["the school's partner enterprises", get(`practice/business/company/info/list?orgId=${ORG}`), [...MEMBERS, 'company01']],
   ["a partner enterprise's licences", get('practice/business/company/certificate/list?compId=1781000000000001001'), MEMBERS],
   ["another company's profile", get('practice/business/company/info/1710000000000000302'), MEMBERS],
   ["another company's activities", get('practice/business/company/info/activityListByCompId/1710000000000000302'), MEMBERS],

@@ -9,7 +9,7 @@ import { activityRows, adminLeaves, adminTodos, groupRows, isAdminOf, readsInter
 import { changeCompanyPost, companyCertificates, companyPosts, companyProfile, postAsListed, saveCompanyProfile } from './practice_company';
 import { companiesWithStatus, companyEntry } from './practice_companies_admin';
 import { companyTeachers } from './practice_satisfaction';
-import { memberOf, readsCompany, staffOfOrg } from '../access';
+import { inSchoolCircle, memberOf, readsCompany, staffOfOrg } from '../access';
 
 const FILE = 'internship/workspace';
 
@@ -308,14 +308,14 @@ export function register(app: FastifyInstance, p: Platform): void {
     }
     return listed;
   };
-  // an institution's partner enterprises: to its members; naming none, those of the caller's institutions
+  // an institution's partner enterprises: to its members and its partners' users; naming none, those of the caller's institutions
   s.get('/practice/business/company/info/list', (c) =>
-    given(c.params.orgId) !== undefined && !memberOf(p, c.account, c.params.orgId) ? notYours() : rowsOf(
+    given(c.params.orgId) !== undefined && !inSchoolCircle(p, c.account, c.params.orgId) ? notYours() : rowsOf(
       companiesWithStatus(
         p,
         c,
         t('enterprises')
-          .filter((e) => ofOrg(e, c.params.orgId) && memberOf(p, c.account, e.orgId))
+          .filter((e) => ofOrg(e, c.params.orgId) && inSchoolCircle(p, c.account, e.orgId))
           .map((e) => ({
             compId: e.compId,
             compName: e.compName,
@@ -441,9 +441,9 @@ export function register(app: FastifyInstance, p: Platform): void {
   });
 
   // cases
-  // a school's approved cases to anyone who names it, those not approved yet to its staff; naming none, the caller's schools'
+  // the approved cases are anyone's; the others a school's staff's (naming no school, those of the caller's)
   s.get('/practice/business/case/list', (c) => (same(c.params.status, 1) ? undefined : staffOf(p, c, c.params.orgId)) ??
-    rowsOf(t('cases').filter((x) => ofOrg(x, c.params.orgId) && (given(c.params.orgId) !== undefined || memberOf(p, c.account, x.orgId)) && (given(c.params.status) === undefined || same(x.status, c.params.status)) && (given(c.params.year) === undefined || String(x.createTime).startsWith(String(c.params.year))))),
+    rowsOf(t('cases').filter((x) => ofOrg(x, c.params.orgId) && (same(c.params.status, 1) || given(c.params.orgId) !== undefined || memberOf(p, c.account, x.orgId)) && (given(c.params.status) === undefined || same(x.status, c.params.status)) && (given(c.params.year) === undefined || String(x.createTime).startsWith(String(c.params.year))))),
   );
   s.post('/practice/business/case', (c) => {
     const b = (c.json ?? {}) as Row;
