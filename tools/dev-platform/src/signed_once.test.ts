@@ -55,7 +55,7 @@ const kinds: Array<[string, (nonce: string) => Wire, () => number]> = [
   ],
   [
     'a use-time report (its nonce in the query)',
-    (nonce) => ({ method: 'GET', path: `/organ/dataReporter/v1/userStudyDuration?uid=1700000000000000201&orgId=1690000000000000101&seconds=${9000 + n}&nonce=${nonce}&timestamp=2026-03-02%2010%3A00%3A00` }),
+    (nonce) => ({ method: 'GET', path: `/organ/dataReporter/v1/userStudyDuration?uid=1700000000000000201&orgId=o1&seconds=${9000 + n}&nonce=${nonce}&timestamp=2026-03-02%2010%3A00%3A00` }),
     () => useTime(9000 + n),
   ],
 ];

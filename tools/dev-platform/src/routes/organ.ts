@@ -3,7 +3,6 @@ import { randomUUID } from 'node:crypto';
 import { failB, okB } from '../envelope';
 import type { Account, Platform, Row } from '../platform';
 import { isStaff, service, teachesClass, teachesCourse, userIdOf, type Call } from '../service';
-import { REFUSED } from '../access';
 import { classesOfCourse, homeworkFigures, joinFigures, membersOf, withCounts } from './course_counts';
 import { formatServerTime, page } from './sys';
 import { MESSAGE_ENDED, MESSAGE_RUNNING, recipients } from './active_messages';
@@ -346,9 +345,8 @@ export function register(app: FastifyInstance, p: Platform): void {
   // reports (the verse test lives with the games)
   // each report adds its seconds, as the platform counts them: a repeat counts twice
   s.get('/organ/dataReporter/v1/userStudyDuration', (c) => {
-    // the caller's own use time, in one of its own institutions
+    // the caller's own use time only
     if (!same(c.params.uid, userIdOf(p, c.account))) return failB(500, '不能替他人记录');
-    if (c.params.orgId !== undefined && c.params.orgId !== '' && !memberOf(c, c.params.orgId)) return failB(500, REFUSED);
     t('useTime').push({ uid: c.params.uid, orgId: c.params.orgId, seconds: Number(c.params.seconds) });
     return okB(null);
   });
