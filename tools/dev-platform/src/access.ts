@@ -1,4 +1,5 @@
 import type { Account, Platform, Row } from './platform';
+import { isStaff, ownsCompany, userIdOf } from './service';
 
 /**
  * Who may read and write each kind of data, in one place:
@@ -14,11 +15,6 @@ export const REFUSED = '无权访问';
 const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
 const given = (v: unknown) => v !== undefined && v !== null && v !== '';
 
-/** Whether an account is a teacher or an administrator. */
-export function isStaffAccount(a: Account | undefined): boolean {
-  return a?.role === 'teacher' || a?.role === 'admin';
-}
-
 /** The ids of the institutions an account belongs to. */
 export function orgIdsOf(p: Platform, a: Account | undefined): string[] {
   return a ? p.institutionsOf(a).map((i) => String(i.institutionId)) : [];
@@ -31,7 +27,7 @@ export function memberOf(p: Platform, a: Account | undefined, orgId: unknown): b
 
 /** Whether an account is a teacher or an administrator of the institution. */
 export function staffOfOrg(p: Platform, a: Account | undefined, orgId: unknown): boolean {
-  return isStaffAccount(a) && memberOf(p, a, orgId);
+  return isStaff(a) && memberOf(p, a, orgId);
 }
 
 /**
@@ -61,20 +57,14 @@ export function orgsOfUser(p: Platform, userId: unknown): string[] {
   return [...out];
 }
 
-/** The user id of an account. */
-function idOf(p: Platform, a: Account | undefined): string | undefined {
-  const id = a ? p.user(a.account)?.id : undefined;
-  return given(id) ? String(id) : undefined;
-}
-
 /**
  * Whether an account reads a person's records: the person, or staff of an institution the person belongs to (of the
  * one the request names, when it names one). A person the platform places in no institution is nobody else's.
  */
 export function readsPerson(p: Platform, a: Account | undefined, userId: unknown, orgId?: unknown): boolean {
   if (!a || !given(userId)) return false;
-  if (same(idOf(p, a), userId)) return true;
-  if (!isStaffAccount(a)) return false;
+  if (same(userIdOf(p, a), userId)) return true;
+  if (!isStaff(a)) return false;
   const theirs = orgsOfUser(p, userId);
   const mine = orgIdsOf(p, a);
   return theirs.some((o) => mine.includes(o) && (!given(orgId) || same(o, orgId)));
@@ -86,13 +76,6 @@ export function sharesOrgWith(p: Platform, a: Account | undefined, userId: unkno
   return orgsOfUser(p, userId).some((o) => mine.includes(o));
 }
 
-/** Whether an account is an enterprise user of the company. */
-export function ownsCompanyOf(p: Platform, a: Account | undefined, compId: unknown): boolean {
-  if (a?.role !== 'enterprise') return false;
-  const ids = (p.user(a.account)?.companies as unknown[] | undefined) ?? [];
-  return ids.some((x) => same(x, compId));
-}
-
 /** The institutions whose enterprise lists hold the company. */
 export function partnersOf(p: Platform, compId: unknown): string[] {
   return p.table('internship/workspace', 'enterprises').filter((e) => same(e.compId, compId) && given(e.orgId)).map((e) => String(e.orgId));
@@ -100,7 +83,7 @@ export function partnersOf(p: Platform, compId: unknown): string[] {
 
 /** Whether an account reads a company's records: its own users, and the members of the schools it partners with. */
 export function readsCompany(p: Platform, a: Account | undefined, compId: unknown): boolean {
-  if (ownsCompanyOf(p, a, compId)) return true;
+  if (ownsCompany(p, a, compId)) return true;
   if (a?.role === 'enterprise') return false;
   return partnersOf(p, compId).some((o) => memberOf(p, a, o));
 }
@@ -108,6 +91,5 @@ export function readsCompany(p: Platform, a: Account | undefined, compId: unknow
 /** Whether an account is of a school's circle: a member of it, or a user of a company it partners with. */
 export function inSchoolCircle(p: Platform, a: Account | undefined, orgId: unknown): boolean {
   if (memberOf(p, a, orgId)) return true;
-  const companies = (a?.role === 'enterprise' ? (p.user(a.account)?.companies as unknown[] | undefined) : undefined) ?? [];
-  return companies.some((compId) => partnersOf(p, compId).some((o) => same(o, orgId)));
+  return p.table('internship/workspace', 'enterprises').some((e) => same(e.orgId, orgId) && ownsCompany(p, a, e.compId));
 }

@@ -63,11 +63,12 @@ export function register(app: FastifyInstance, p: Platform): void {
     const taught = p.table('organ', 'students').some((x) => String(x.userId) === asked && teachesClass(p, c.account, x.classUid));
     return taught ? answer() : failB(500, '无权查看');
   };
+  /** The institution a dashboard is of: the one the request names, else the one worked in now, else the caller's first. */
+  const schoolOf = (c: Call) => orgAskedOf(p, c.account, c.params, c.req.headers['org-id']);
   /**
    * The institution-wide dashboards: an administrator's, and a member's whose institution worked in now (`org-id`)
    * shows the member its dashboards app; anyone else is refused.
    */
-  const schoolOf = (c: Call) => orgAskedOf(p, c.account, c.params, c.req.headers['org-id']);
   const offered = (c: Call) => {
     const now = String(c.req.headers['org-id'] ?? '');
     return now === schoolOf(c) && memberOf(p, c.account, now) && offersMicroApp(p, c.account!, now, DASHBOARDS_APP);
