@@ -96,6 +96,11 @@ function tableTexts(): Map<string, string> {
 }
 
 describe("every route keeps 示范职业学院's people to those within reach", () => {
+  // some reads settle their seeded rows the first time (a live class's start time): read everything once first
+  beforeAll(async () => {
+    for (const r of routesOf(dev.platform)) if (r.method === 'GET' && !r.open) await call('teacher01', SCHOOL_IDS.orgId, r, SCHOOL_IDS);
+  });
+
   it('the platform registers its routes with the access the service checks before the handler', () => {
     const routes = routesOf(dev.platform);
     expect(routes.length).toBeGreaterThan(800);
@@ -116,10 +121,23 @@ describe("every route keeps 示范职业学院's people to those within reach", 
     expect(leaks).toEqual([]);
   });
 
+  it("no read or write of company01 naming another company (鲁信智造实习基地) reaches that company's contact or stores anything", async () => {
+    const other = { ...SCHOOL_IDS, compId: '1710000000000000302' };
+    const found: string[] = [];
+    for (const r of routesOf(dev.platform)) {
+      if (r.open || OWN_RECORDS.has(key(r))) continue;
+      const before = tableTexts();
+      const body = await call('company01', '', r, other);
+      if (/吴主管|0531-80000002/.test(body)) found.push(`${key(r)} read: ${body.slice(0, 80)}`);
+      const changed = changedTables(before);
+      if (changed.length) found.push(`${key(r)} stored: ${changed.join(', ')}`);
+    }
+    expect(found).toEqual([]);
+  });
+
   it.each(OUTSIDERS)('no write by %s naming the school’s records stores anything', async (account, _marks, orgHeader) => {
     const stored: string[] = [];
     for (const r of routesOf(dev.platform)) {
-      if (r.method === 'GET' && !/userStudyDuration/.test(r.url)) continue;
       if (r.open || OWN_RECORDS.has(key(r))) continue;
       const before = tableTexts();
       await call(account, orgHeader, r, SCHOOL_IDS);

@@ -244,6 +244,8 @@ export function register(app: FastifyInstance, p: Platform): void {
   }, { staff: true, ofCourse: (c) => c.path.courseId });
   s.get('/course/courseTeacher/v1/qrCodeAdd', (c) => {
     if (!courseOf(c.params.courseId)) return refuse('课程不存在');
+    // a join by the course's teacher code is the scanning user's own
+    if (!same(c.params.userId, myId(c))) return refuse('不能替他人加入');
     t('teacherJoins').push({ courseId: c.params.courseId, orgId: c.params.orgId, teacherType: c.params.teacherType, userId: c.params.userId });
     return okB(null);
   });
