@@ -37,6 +37,9 @@ const SCHOOL_IDS: Record<string, string> = {
 const SCHOOL_MARKS = /李同学|张同学|陈小雨|刘晨|赵一鸣|钱多多|周小安|13800000001|结构清晰/;
 /** What another student of the school must never read: student01's phone. */
 const PERSONAL_MARKS = /13800000001/;
+/** The graduate's records, as student01 must not read them. */
+const GRADUATE = '1700000000000000781';
+const GRADUATE_IDS = { ...SCHOOL_IDS, userId: GRADUATE, uid: GRADUATE, studentId: GRADUATE };
 
 /**
  * The reads that give a company what it is given of the interns it hosts or that applied to it (company01's company,
@@ -56,23 +59,25 @@ const HOST_READS = new Set([
  */
 const OWN_RECORDS = new Set(['POST /course/courseInfo/v1/appScanCourseQrCode', 'POST /course//excellentCourse/v1/savePageView', 'POST /sys/courseNote/v2/add']);
 
-const OUTSIDERS: Array<[account: string, marks: RegExp, orgHeader: string]> = [
-  ['teacher88', SCHOOL_MARKS, '1690000000000000102'],
-  ['admin88', SCHOOL_MARKS, '1690000000000000102'],
-  ['company01', SCHOOL_MARKS, ''],
-  ['graduate01', PERSONAL_MARKS, '1690000000000000101'],
+const OUTSIDERS: Array<[account: string, marks: RegExp, orgHeader: string, ids: Record<string, string>]> = [
+  ['teacher88', SCHOOL_MARKS, '1690000000000000102', SCHOOL_IDS],
+  ['admin88', SCHOOL_MARKS, '1690000000000000102', SCHOOL_IDS],
+  ['company01', SCHOOL_MARKS, '', SCHOOL_IDS],
+  ['graduate01', PERSONAL_MARKS, '1690000000000000101', SCHOOL_IDS],
+  // the graduate's phone
+  ['student01', /13800000078/, '1690000000000000101', GRADUATE_IDS],
 ];
 
 const key = (r: RouteEntry) => `${r.method} ${r.url}`;
-const pathOf = (r: RouteEntry) => r.url.replace(/:(\w+)/g, (_, k: string) => SCHOOL_IDS[k] ?? SCHOOL_IDS.userId).replace(/^\//, '');
-const withoutOrg = Object.fromEntries(Object.entries(SCHOOL_IDS).filter(([k]) => k !== 'orgId'));
+const pathOf = (r: RouteEntry, ids: Record<string, string>) => r.url.replace(/:(\w+)/g, (_, k: string) => ids[k] ?? SCHOOL_IDS[k] ?? ids.userId).replace(/^\//, '');
+const withoutOrg = (ids: Record<string, string>) => Object.fromEntries(Object.entries(ids).filter(([k]) => k !== 'orgId'));
 
 async function call(account: string, orgHeader: string, r: RouteEntry, ids: Record<string, string>): Promise<string> {
   const headers: Record<string, string> = { authorization: 'Bearer ' + dev.platform.issueToken(account) };
   if (orgHeader) headers['org-id'] = orgHeader;
   const write = r.method !== 'GET';
   if (write) headers['content-type'] = 'application/json';
-  const res = await fetch(`${dev.url}${pathOf(r)}?${new URLSearchParams(ids)}`, { method: r.method, headers, body: write ? JSON.stringify(ids) : undefined });
+  const res = await fetch(`${dev.url}${pathOf(r, ids)}?${new URLSearchParams(ids)}`, { method: r.method, headers, body: write ? JSON.stringify(ids) : undefined });
   return res.text();
 }
 
@@ -108,14 +113,14 @@ describe("every route keeps 示范职业学院's people to those within reach", 
     expect(routes.filter((r) => (r.ofCourse || r.ofClass) && !r.staff).map(key)).toEqual([]);
   });
 
-  it.each(OUTSIDERS)('no read answers %s what is out of its reach, with or without the school named', async (account, marks, orgHeader) => {
+  it.each(OUTSIDERS)('no read answers %s what is out of its reach, with or without the school named', async (account, marks, orgHeader, named) => {
     const leaks: string[] = [];
     for (const r of routesOf(dev.platform)) {
       if (r.method !== 'GET' || r.open) continue;
       if (account === 'company01' && HOST_READS.has(key(r))) continue;
-      for (const ids of [SCHOOL_IDS, withoutOrg]) {
+      for (const ids of [named, withoutOrg(named)]) {
         const body = await call(account, orgHeader, r, ids);
-        if (marks.test(body)) leaks.push(`${key(r)}${ids === withoutOrg ? ' (no orgId)' : ''}: ${body.slice(0, 80)}`);
+        if (marks.test(body)) leaks.push(`${key(r)}${ids === named ? '' : ' (no orgId)'}: ${body.slice(0, 80)}`);
       }
     }
     expect(leaks).toEqual([]);
@@ -135,12 +140,12 @@ describe("every route keeps 示范职业学院's people to those within reach", 
     expect(found).toEqual([]);
   });
 
-  it.each(OUTSIDERS)('no write by %s naming the school’s records stores anything', async (account, _marks, orgHeader) => {
+  it.each(OUTSIDERS)('no write by %s naming the school’s records stores anything', async (account, _marks, orgHeader, named) => {
     const stored: string[] = [];
     for (const r of routesOf(dev.platform)) {
       if (r.open || OWN_RECORDS.has(key(r))) continue;
       const before = tableTexts();
-      await call(account, orgHeader, r, SCHOOL_IDS);
+      await call(account, orgHeader, r, named);
       const changed = changedTables(before);
       if (changed.length) stored.push(`${key(r)}: ${changed.join(', ')}`);
     }
