@@ -254,10 +254,32 @@ export function fail(dialect: Dialect, code: number, message: string): Row {
   return dialect === 'A' ? { ...failA(code, message), message } : failB(code, message);
 }
 
+/** A route as registered: its method, its path pattern and how its access is checked before the handler. */
+export interface RouteEntry {
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  url: string;
+  open: boolean;
+  staff: boolean;
+  ofCourse: boolean;
+  ofClass: boolean;
+}
+
+const registered = new WeakMap<Platform, RouteEntry[]>();
+
+/** Every route registered on the platform, in the order of registration (scripted-only paths left out). */
+export function routesOf(p: Platform): RouteEntry[] {
+  return registered.get(p) ?? [];
+}
+
 /** The routes of one service: every call has its signature checked and, unless open, its session. */
 export function service(app: FastifyInstance, p: Platform, dialect: Dialect) {
   installParsers(app);
   function add(method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, handler: Handler, opts: RouteOpts = {}) {
+    if (!opts.scriptedOnly) {
+      const list = registered.get(p) ?? [];
+      registered.set(p, list);
+      list.push({ method, url, open: !!opts.open, staff: !!opts.staff, ofCourse: !!opts.ofCourse, ofClass: !!opts.ofClass });
+    }
     const signs = signedRoute(url);
     app.route({
       method,

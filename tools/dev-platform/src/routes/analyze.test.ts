@@ -30,7 +30,9 @@ describe('who the dashboards answer', () => {
     // a student's own study data, their teacher's and an administrator's view of it
     [`study/coreData?userId=${STUDENT}&courseId=1`, ['student01', 'teacher01', 'admin01']],
     [`study/portrait?userId=${STUDENT}&courseId=1`, ['student01', 'teacher01', 'admin01']],
-    ['study/accuracyRank?courseId=1&pageSize=100', ['student01', 'graduate01', 'admin01']],
+    // a course's ranking: its students and its institution's administrator; a course nobody holds, nobody
+    ['study/accuracyRank?courseId=1730000000000000502&pageSize=100', ['student01', 'admin01']],
+    ['study/accuracyRank?courseId=1&pageSize=100', []],
     [`study/accuracyTrend?type=week&userId=${STUDENT}`, ['student01', 'teacher01', 'admin01']],
     [`study/coreData?userId=${TEACHER}&courseId=1`, ['admin01']],
     // nobody's student but the administrator's
@@ -93,7 +95,7 @@ describe('the institution-wide dashboards of an institution that shows its dashb
     ['an enabled app in an enabled group: every member working there', 1, 1, ORG, ['student01', 'graduate01', 'teacher01', 'admin01']],
     ['a disabled app: administrators only', 0, 1, ORG, ['admin01']],
     ['an enabled app in a disabled group: administrators only', 1, 0, ORG, ['admin01']],
-    ["working in another of the member's institutions that lists it: that member too", 0, 1, OTHER, ['teacher01', 'admin01']],
+    ["working in another of the member's institutions that lists it: that member too, not another institution's administrator", 0, 1, OTHER, ['teacher01']],
   ])('%s', async (_, status, groupStatus, org, allowed) => {
     const restore = offer(status, groupStatus);
     try {

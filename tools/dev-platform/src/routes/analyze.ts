@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { failB, okB } from '../envelope';
 import type { Platform, Row } from '../platform';
-import { service, teachesClass, type Call } from '../service';
+import { service, teachesClass, teachesCourse, type Call } from '../service';
+import { memberOf, orgAskedOf, readsPerson, staffOfOrg } from '../access';
+import { studiesCourse } from './record_checks';
 import { activitiesOfCourse, classesOfCourse, homeworkOfCourse, questionsOfCourse, studentsOf, teachersOfCourse } from './course_counts';
 import { studyRecord } from './course_study';
 import { offersMicroApp } from './organ';
@@ -43,7 +45,10 @@ export function register(app: FastifyInstance, p: Platform): void {
   const size = (c: Call, fallback: number) => Number(c.params.pageSize ?? fallback);
   /** An administrator's, or the caller's own for the caller's role: another role, or an id (`key`) that is not the caller's, is refused. */
   const own = (role: string, key: string) => (c: Call, answer: () => unknown) =>
-    c.account?.role === 'admin' || (c.account?.role === role && (c.params[key] === undefined || String(c.params[key]) === String(p.user(c.account.account)?.id))) ? answer() : failB(500, '无权查看');
+    (c.account?.role === 'admin' && (c.params[key] === undefined || readsPerson(p, c.account, c.params[key]))) ||
+    (c.account?.role === role && (c.params[key] === undefined || String(c.params[key]) === String(p.user(c.account.account)?.id)))
+      ? answer()
+      : failB(500, '无权查看');
   /** A teacher's own teaching data. */
   const asTeacher = own('teacher', 'teacherId');
   /** The student a request's study data is of: the `userId` it names, else the caller. */
@@ -58,17 +63,26 @@ export function register(app: FastifyInstance, p: Platform): void {
     const taught = p.table('organ', 'students').some((x) => String(x.userId) === asked && teachesClass(p, c.account, x.classUid));
     return taught ? answer() : failB(500, '无权查看');
   };
+  /** The institution a dashboard is of: the one the request names, else the one worked in now, else the caller's first. */
+  const schoolOf = (c: Call) => orgAskedOf(p, c.account, c.params, c.req.headers['org-id']);
   /**
    * The institution-wide dashboards: an administrator's, and a member's whose institution worked in now (`org-id`)
    * shows the member its dashboards app; anyone else is refused.
    */
   const offered = (c: Call) => {
     const now = String(c.req.headers['org-id'] ?? '');
-    return p.institutionsOf(c.account!).some((i) => String(i.institutionId) === now) && offersMicroApp(p, c.account!, now, DASHBOARDS_APP);
+    return now === schoolOf(c) && memberOf(p, c.account, now) && offersMicroApp(p, c.account!, now, DASHBOARDS_APP);
   };
-  const asAdmin = (c: Call, answer: () => unknown) => (c.account?.role === 'admin' || offered(c) ? answer() : failB(500, '无权查看'));
+  /** The dashboards of the institution asked about (`schoolOf`): its administrators', and its members' where it offers them. */
+  const asAdmin = (c: Call, answer: () => unknown) => ((c.account?.role === 'admin' && staffOfOrg(p, c.account, schoolOf(c))) || offered(c) ? answer() : failB(500, '无权查看'));
+  /** A course's study rankings: to the course's own students and the administrators of its institution. */
+  const ofStudyCourse = (c: Call, answer: () => unknown) =>
+    (c.account?.role === 'student' ? studiesCourse(p, c, c.params.courseId) : c.account?.role === 'admin' && teachesCourse(p, c.account, c.params.courseId)) ? answer() : failB(500, '无权查看');
   const guard = (path: string, c: Call, answer: () => unknown) =>
-    (/^(teacher|student|course)\//.test(path) ? asAdmin : path.startsWith('study/') ? asSelf : asTeacher)(c, answer);
+    (/^(teacher|student|course)\//.test(path) ? asAdmin : /^study\/.*Rank$/.test(path) ? ofStudyCourse : path.startsWith('study/') ? asSelf : asTeacher)(c, answer);
+  /** The seeded figures are of one institution; any other has none yet. */
+  const seededSchool = (c: Call) => String(seed.institutionId) === schoolOf(c);
+  const zeroed = (m: unknown) => Object.fromEntries(Object.entries((m ?? {}) as Row).map(([k, v]) => [k, typeof v === 'number' ? 0 : v]));
   /** One page of a list: `pageNum` (1 when absent) of `pageSize` rows. */
   const rows = (list: unknown[], c: Call) => {
     const n = size(c, list.length);
@@ -91,7 +105,10 @@ export function register(app: FastifyInstance, p: Platform): void {
   for (const path of RANKS) {
     const list = path.startsWith('study/') ? studyRows(path) : /Duration/.test(path) ? ranks : counted;
     // the teacher's student ranking holds the teacher's own students
-    s.get(base + path, (c) => guard(path, c, () => rows(path === 'teaching/studentIntegratedRank' ? teachingRank(c) : path === 'teaching/courseIntegratedRank' ? courseRank(c) : list, c)));
+    const school = /^(teacher|student|course)\//.test(path);
+    s.get(base + path, (c) =>
+      guard(path, c, () => rows(path === 'teaching/studentIntegratedRank' ? teachingRank(c) : path === 'teaching/courseIntegratedRank' ? courseRank(c) : school && !seededSchool(c) ? [] : list, c)),
+    );
   }
   for (const path of TRENDS) {
     if (path.startsWith('student/')) {
@@ -100,7 +117,8 @@ export function register(app: FastifyInstance, p: Platform): void {
       s.get(base + path, (c) =>
         asAdmin(c, () => {
           const week = c.params.type === 'week';
-          const list = dates(week ? 7 : 30).map((d, i) => ({ logDate: week ? d.slice(2) : d, trendCount: String((((i + 1) * k * 13) % 97) * perUnit(path)) }));
+          const of = seededSchool(c) ? 1 : 0;
+          const list = dates(week ? 7 : 30).map((d, i) => ({ logDate: week ? d.slice(2) : d, trendCount: String((((i + 1) * k * 13) % 97) * perUnit(path) * of) }));
           return okB(list);
         }),
       );
@@ -198,8 +216,9 @@ export function register(app: FastifyInstance, p: Platform): void {
   for (const path of COUNTERS)
     s.get(base + path, (c) =>
       guard(path, c, () => {
-        if (path === 'student/baseData') return okB(studentBase());
-        if (path !== 'teaching/useData') return okB(counters[path]);
+        const figures = (m: unknown) => (path.startsWith('teaching/') || seededSchool(c) ? m : zeroed(m));
+        if (path === 'student/baseData') return okB(figures(studentBase()));
+        if (path !== 'teaching/useData') return okB(figures(counters[path]));
         const { courseCount, classCount, studentCount } = teaching(c);
         // the course figures are the sums of the overview's rows
         const sum = (k: string) => overviewRows(teaching(c).courses).reduce((n, x) => n + Number((x.courseData as Row)[k] ?? 0), 0);
@@ -235,17 +254,17 @@ export function register(app: FastifyInstance, p: Platform): void {
   }
   // the institution's courses, those of its course lists
   const institutionCourses = (c: Call) => {
-    const orgs = callerOrgs(c);
-    return p.table('course', 'courses').filter((x) => orgs.includes(String(x.institutionId)));
+    const org = schoolOf(c);
+    return p.table('course', 'courses').filter((x) => String(x.institutionId) === org);
   };
   s.get(`${base}course/overview`, (c) => asAdmin(c, () => rows(overviewRows(institutionCourses(c)), c)));
   s.get(`${base}teaching/overview`, (c) => asTeacher(c, () => rows(overviewRows(teaching(c).courses), c)));
   // One row a day, the latest last.
-  const daily = (key: string) => (c: Call) => asAdmin(c, () => okB(null, { rows: dates(size(c, 7)).map((logDate, i) => ({ logDate, [key]: (i * 7) % 11 })) }));
+  const daily = (key: string) => (c: Call) => asAdmin(c, () => okB(null, { rows: dates(size(c, 7)).map((logDate, i) => ({ logDate, [key]: seededSchool(c) ? (i * 7) % 11 : 0 })) }));
   s.get(`${base}course/useCount`, daily('useCount'));
   s.get(`${base}teacher/useCount`, daily('useCount'));
   s.get(`${base}teacher/screenDateCount`, daily('screenCount'));
-  s.get(`${base}student/activation`, (c) => asAdmin(c, () => okB(seed.lively)));
+  s.get(`${base}student/activation`, (c) => asAdmin(c, () => okB(seededSchool(c) ? seed.lively : (seed.lively as Row[]).map((x) => ({ ...x, useCount: 0 })))));
   s.get(`${base}teaching/studentActivation`, (c) => asTeacher(c, () => okB(seed.teachingLively)));
   // The study maps; the warnings are kept per course, a course without any answers an empty map.
   const studyMaps = seed.study as Record<string, Row>;

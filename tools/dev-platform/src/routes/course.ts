@@ -247,6 +247,8 @@ export function register(app: FastifyInstance, p: Platform): void {
   }, { staff: true, ofCourse: (c) => c.path.courseId });
   s.get('/course/courseTeacher/v1/qrCodeAdd', (c) => {
     if (!courseOf(c.params.courseId)) return refuse('课程不存在');
+    // a join by the course's teacher code is the scanning user's own
+    if (!same(c.params.userId, myId(c))) return refuse('不能替他人加入');
     t('teacherJoins').push({ courseId: c.params.courseId, orgId: c.params.orgId, teacherType: c.params.teacherType, userId: c.params.userId });
     return okB(null);
   });
@@ -387,8 +389,10 @@ export function register(app: FastifyInstance, p: Platform): void {
   s.post('/course//activeInfoNew/v1/qrCodeSign', (c) => {
     const a = activityOf(c.params.activeId);
     if (!a) return refuse('活动不存在');
-    // a student signs itself in
+    // a student signs itself in; a teacher of the activity's course signs in those it was sent to
     if (!isTeacher(c) && !same(c.params.uid, myId(c))) return refuse('不能替他人签到');
+    if (isTeacher(c) && !teachesCourse(p, c.account, a.courseId)) return refuse('无权操作该活动');
+    if (!recipients(p, a).some((x) => same(x.userId, c.params.uid))) return refuse('不在该活动的班级');
     const signs = t('signs');
     if (signs.some((x) => same(x.activeId, a.id) && same(x.uid, c.params.uid))) return refuse('您已签到');
     signs.push({ activeId: a.id, uid: c.params.uid, orgId: c.params.orgId });

@@ -4,6 +4,7 @@ import type { Platform } from '../platform';
 import { isStaff, service, teachesClass, type Call } from '../service';
 import { withCounts } from './course_counts';
 import { page } from './sys';
+import { REFUSED, sharesOrgWith } from '../access';
 
 /** The course service's administration part: course name and cover, the teacher team, teacher rights and student-side settings. */
 export function register(app: FastifyInstance, p: Platform): void {
@@ -73,6 +74,8 @@ export function register(app: FastifyInstance, p: Platform): void {
     if (!u) return okB(null);
     const id = u.id;
     if (isStaff(c.account) && (same(myId(c), id) || sharesCourse(c, id) || adminOf(c, id) || teachesStudent(c, id))) return okB(u);
+    // who it is goes to the members of the person's institutions only
+    if (!sharesOrgWith(p, c.account, id) && !sharesCourse(c, id)) return refuse(REFUSED);
     const who = { id: u.id, userId: u.userId ?? u.id, realName: u.realName, avatar: u.avatar ?? '' };
     return okB(isStaff(c.account) ? { ...who, phone: u.phone } : who);
   });

@@ -67,14 +67,22 @@ describe("a course's staff data", () => {
   it("a teacher's phone, e-mail and WeChat: to the teacher, the course's teams and the institutions' administrators", async () => {
     const path = 'course//courseTeacher/v1/getUserInfo/13800000002';
     const read: Record<string, Row> = {};
-    for (const a of CALLERS) read[a] = (await send(a, get(path))).data as Row;
-    expect(CALLERS.filter((a) => read[a].email === 'teacher01@example.edu' && read[a].wechatId === 'wx-teacher01')).toEqual(['admin88', 'admin01', 'teacher01']);
+    const refused: string[] = [];
+    for (const a of CALLERS) {
+      const r = await send(a, get(path));
+      if (r.ok) read[a] = r.data as Row;
+      else refused.push(`${a} ${r.message}`);
+    }
+    // nobody outside the teacher's institutions learns who has the number
+    expect(refused).toEqual(['company01 无权访问']);
+    expect(CALLERS.filter((a) => read[a]?.email === 'teacher01@example.edu' && read[a].wechatId === 'wx-teacher01')).toEqual(['admin88', 'admin01', 'teacher01']);
     // the other staff see who it is, with the number they looked up (an addition sends it back); a student less
     expect(read.teacher88).toEqual({ id: TEACHER, userId: TEACHER, realName: '王老师', avatar: '', phone: '13800000002' });
     expect(read.student01).toEqual({ id: TEACHER, userId: TEACHER, realName: '王老师', avatar: '' });
     // a student is read whole by the teacher of the student's class only
     expect((await send('teacher01', get('course//courseTeacher/v1/getUserInfo/13800000001'))).data).toMatchObject({ email: expect.any(String) });
-    expect((await send('teacher88', get('course//courseTeacher/v1/getUserInfo/13800000001'))).data).not.toHaveProperty('email');
+    // a student of 示范职业学院 only is nobody's to find for staff of another school
+    expect(await send('teacher88', get('course//courseTeacher/v1/getUserInfo/13800000001'))).toMatchObject({ ok: false, message: '无权访问' });
   });
 
   it("a student of 示范职业学院 is in no class of another school, whose administrator reads none of her details", async () => {

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { randomUUID } from 'node:crypto';
 import { failB, okB } from '../envelope';
 import type { Account, Platform, Row } from '../platform';
-import { isStaff, service, teachesClass, teachesCourse, type Call } from '../service';
+import { isStaff, service, teachesClass, teachesCourse, userIdOf, type Call } from '../service';
 import { classesOfCourse, homeworkFigures, joinFigures, membersOf, withCounts } from './course_counts';
 import { formatServerTime, page } from './sys';
 import { MESSAGE_ENDED, MESSAGE_RUNNING, recipients } from './active_messages';
@@ -181,7 +181,7 @@ export function register(app: FastifyInstance, p: Platform): void {
   }, { staff: true });
 
   // classGroupInfo and classGroupStudent
-  s.get('/organ/classGroupInfo/v1/list', (c) => okB(withCounts(p, t('groups').filter((g) => same(g.classId, c.params.classUid)))));
+  s.get('/organ/classGroupInfo/v1/list', (c) => okB(withCounts(p, t('groups').filter((g) => same(g.classId, c.params.classUid)))), { staff: true, ofClass: (c) => c.params.classUid });
   s.get('/organ/classGroupInfo/v1/generatorQrCode', (c) => okB(`https://platform.example.edu/qr?groupId=${c.params.groupId}`), { staff: true, ofClass: (c) => groupOf(c.params.groupId)?.classId });
   s.post('/organ/classGroupInfo/v1/add', (c) => {
     if (!teachesClass(p, c.account, c.params.classId)) return notTeacher();
@@ -347,6 +347,8 @@ export function register(app: FastifyInstance, p: Platform): void {
   // reports (the verse test lives with the games)
   // each report adds its seconds, as the platform counts them: a repeat counts twice
   s.get('/organ/dataReporter/v1/userStudyDuration', (c) => {
+    // the caller's own use time only
+    if (!same(c.params.uid, userIdOf(p, c.account))) return failB(500, '不能替他人记录');
     t('useTime').push({ uid: c.params.uid, orgId: c.params.orgId, seconds: Number(c.params.seconds) });
     return okB(null);
   });

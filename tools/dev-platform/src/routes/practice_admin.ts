@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { failA, okA } from '../envelope';
 import type { Platform, Row } from '../platform';
 import { service, type Call } from '../service';
+import { readsPerson, staffOfOrg } from '../access';
 import { staffCalls, type StaffCalls } from './practice_enterprise';
 import { advisorLists } from './practice_thesis';
 import { formatServerTime } from '../platform_time';
@@ -38,15 +39,15 @@ export function staffOnly(c: Call) {
 
 /**
  * Whether the caller may read an intern's records: the intern itself, or a teacher or administrator of the
- * institution they belong to (any institution of the caller when the records name none).
+ * institution the intern belongs to (`readsPerson`); records that name no intern, the staff of the institution they
+ * name (any of the caller's when they name none).
  */
 export function readsIntern(p: Platform, c: Call, userId: unknown, orgId: unknown): boolean {
   const a = c.account;
   if (!a) return false;
-  const me = p.user(a.account)?.id;
-  if (given(userId) !== undefined && same(userId, me)) return true;
+  if (given(userId) !== undefined) return readsPerson(p, a, userId, orgId);
   if (a.role !== 'teacher' && a.role !== 'admin') return false;
-  return given(orgId) === undefined || p.institutionsOf(a).some((i) => same(i.institutionId, orgId));
+  return given(orgId) === undefined || staffOfOrg(p, a, orgId);
 }
 
 /** The refusal of a read of an institution's internship records to all but its teachers and administrators. */

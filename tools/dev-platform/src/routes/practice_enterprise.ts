@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { randomUUID } from 'node:crypto';
 import { failA, okA } from '../envelope';
 import { readsIntern } from './practice_admin';
+import { readsCompany, REFUSED } from '../access';
 import type { Account, Platform, Row } from '../platform';
 import { isStaff, ownerOf, ownsCompany, service, userIdOf, type Call } from '../service';
 import { postAsListed } from './practice_company';
@@ -46,8 +47,8 @@ export function decideEnterpriseLeave(l: Row, decision: string): Row {
 }
 
 /** Whether the account is a user of a company the student applied to. */
-export function appliedTo(p: Platform, a: Account | undefined, userId: unknown): boolean {
-  return p.table(FILE, 'recommends').some((r) => same(r.userId, userId) && ownsCompany(p, a, r.compId));
+export function appliedTo(p: Platform, a: Account | undefined, userId: unknown, activityId?: unknown): boolean {
+  return p.table(FILE, 'recommends').some((r) => same(r.userId, userId) && ownsCompany(p, a, r.compId) && (activityId === undefined || same(r.activityId, activityId)));
 }
 
 /** The evaluations of the enterprises' interns, beside those of the teachers' workspace. */
@@ -115,17 +116,21 @@ export function register(app: FastifyInstance, p: Platform): void {
   );
 
   // the enterprise's home, interns and choices
+  // a company's home, its activities and its schools: its own users and the members of the schools it partners with
+  const notReader = (c: Call) => (readsCompany(p, c.account, c.path.compId) ? undefined : failA(500, REFUSED));
   s.get('/practice/business/company/info/statis/:compId', (c) =>
-    okA({ jobCount: t('positions').filter((j) => same(j.compId, c.path.compId)).length, teacherCount: t('teachers').filter((x) => same(x.compId, c.path.compId)).length }),
+    notReader(c) ?? okA({ jobCount: t('positions').filter((j) => same(j.compId, c.path.compId)).length, teacherCount: t('teachers').filter((x) => same(x.compId, c.path.compId)).length }),
   );
   s.get('/practice/business/company/info/activityListByCompId/:compId', (c) => {
+    const refused = notReader(c);
+    if (refused) return refused;
     const seen = new Map<string, Row>();
     for (const r of t('recommends')) if (same(r.compId, c.path.compId) && !seen.has(String(r.activityId))) seen.set(String(r.activityId), { activityId: r.activityId, activityName: r.activityName });
     // and the activities held with the enterprise itself
     for (const a of p.table('internship/workspace', 'activities')) if (same(a.compId, c.path.compId) && !seen.has(String(a.id))) seen.set(String(a.id), { activityId: a.id, activityName: a.activityName });
     return okA([...seen.values()]);
   });
-  s.get('/practice/business/company/info/orgListByCompId/:compId', () => okA(t('schools')));
+  s.get('/practice/business/company/info/orgListByCompId/:compId', (c) => notReader(c) ?? okA(t('schools')));
 
   // staff accounts of the enterprise
   const staffOf = (compId: unknown) => t('staff').filter((x) => same(x.compId, compId));

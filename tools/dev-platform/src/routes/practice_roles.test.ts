@@ -70,11 +70,11 @@ describe("the school staff's reads", () => {
     const path = 'business/company/info/1781000000000001001';
     const data = async (a: string) => ((await signedFetch(dev.url + 'practice/' + path, { headers: { authorization: 'Bearer ' + dev.platform.issueToken(a), 'org-id': ORG } }).then((r) => r.json())) as { data: Record<string, unknown> }).data;
     expect(await data('teacher01')).toMatchObject({ compName: '阳光幼儿园', tel: '13912340001', contact: '孙园长' });
-    for (const a of ['company01', 'student01', 'teacher88']) {
-      const seen = await data(a);
-      expect(seen.compName, a).toBe('阳光幼儿园');
-      expect([seen.tel, seen.contact], a).toEqual([undefined, undefined]);
-    }
+    // a member of a partner school reads the rest; another company and another school's staff read nothing
+    const seen = await data('student01');
+    expect(seen.compName).toBe('阳光幼儿园');
+    expect([seen.tel, seen.contact]).toEqual([undefined, undefined]);
+    for (const a of ['company01', 'teacher88']) expect(await data(a), a).toBeNull();
   });
 
   it("a template's questions are changed by its own institution's staff, and only of a template that exists", async () => {

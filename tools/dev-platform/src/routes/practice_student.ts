@@ -4,6 +4,7 @@ import { failA, okA } from '../envelope';
 import type { Platform, Row } from '../platform';
 import { ownerOf, service } from '../service';
 import { readsIntern } from './practice_admin';
+import { memberOf, orgsOfUser, REFUSED } from '../access';
 
 const FILE = 'internship/student';
 const same = (a: unknown, b: unknown) => String(a) === String(b);
@@ -48,10 +49,15 @@ export function register(app: FastifyInstance, p: Platform): void {
   // points: the ranking best first, the student's own figures and record, the rules
   const ranked = () => [...t('integralRank')].sort((a, b) => (Number(b.integral) || 0) - (Number(a.integral) || 0));
   const list = (rows: Row[]) => ({ code: 200, msg: '查询成功', rows, total: rows.length });
-  s.get('/practice/business/action/integral/record/rank/:orgId', () => list(ranked()));
+  // an institution's ranking, of its own interns, to its members; an intern's place to those who read her records
+  const rankOf = (orgId: unknown) => ranked().filter((r) => orgsOfUser(p, r.userId).includes(String(orgId)));
+  s.get('/practice/business/action/integral/record/rank/:orgId', (c) => (memberOf(p, c.account, c.path.orgId) ? list(rankOf(c.path.orgId)) : failA(500, REFUSED)));
   s.get('/practice/business/action/integral/record/userDetail', (c) => {
-    const i = ranked().findIndex((r) => same(r.userId, c.params.userId));
-    return okA(i < 0 ? { integral: 0 } : { integral: ranked()[i].integral ?? 0, rank: i + 1 });
+    if (!readsIntern(p, c, c.params.userId, c.params.orgId)) return failA(500, REFUSED);
+    const org = c.params.orgId ?? orgsOfUser(p, c.params.userId)[0];
+    const rows = rankOf(org);
+    const i = rows.findIndex((r) => same(r.userId, c.params.userId));
+    return okA(i < 0 ? { integral: 0 } : { integral: rows[i].integral ?? 0, rank: i + 1 });
   });
   s.get('/practice/business/action/integral/record/list', (c) =>
     readsIntern(p, c, c.params.userId, c.params.orgId) ? list(t('integralRecords').filter((r) => same(r.userId, c.params.userId))) : failA(500, '无权访问'),

@@ -5,6 +5,7 @@ import type { Call } from '../service';
 import type { Platform, Row } from '../platform';
 import { service } from '../service';
 import { readsIntern } from './practice_admin';
+import { REFUSED } from '../access';
 import { formatServerTime } from '../platform_time';
 
 const FILE = 'internship/thesis';
@@ -74,7 +75,11 @@ export function register(app: FastifyInstance, p: Platform): void {
       return okA(null, '审核成功');
     });
 
-    s.get(`${root}/list`, (c) => list(files().filter((f) => same(f.declareId, c.params.declareId) && same(f.orgId, c.params.orgId))));
+    // a declaration's files and a file's reviews: to its student and the staff of her institution
+    const readsDeclare = (c: Call, d: Row | undefined) => !!d && readsIntern(p, c, d.userId, d.orgId);
+    s.get(`${root}/list`, (c) =>
+      readsDeclare(c, declares().find((d) => same(d.id, c.params.declareId))) ? list(files().filter((f) => same(f.declareId, c.params.declareId) && same(f.orgId, c.params.orgId))) : failA(500, REFUSED),
+    );
     const approvedOwn = (c: Call, declareId: unknown) => declares().find((d) => same(d.id, declareId) && same(d.status, 1) && same(d.userId, me(c)?.id));
     s.post(root, (c) => {
       const b = c.params;
@@ -108,7 +113,11 @@ export function register(app: FastifyInstance, p: Platform): void {
     });
 
     // reviews: written by their author, changed and deleted only by them; the administrator only reads
-    s.get(`${root}/review/list`, (c) => list(reviews().filter((r) => same(r[itemKey], c.params[itemKey]))));
+    s.get(`${root}/review/list`, (c) => {
+      const f = files().find((x) => same(x.id, c.params[itemKey]));
+      if (!f || !readsDeclare(c, declares().find((d) => same(d.id, f.declareId)) ?? f)) return failA(500, REFUSED);
+      return list(reviews().filter((r) => same(r[itemKey], c.params[itemKey])));
+    });
     s.post(`${root}/review`, (c) => {
       const b = c.params;
       const user = me(c);

@@ -9,6 +9,7 @@ import { activityRows, adminLeaves, adminTodos, groupRows, isAdminOf, readsInter
 import { changeCompanyPost, companyCertificates, companyPosts, companyProfile, postAsListed, saveCompanyProfile } from './practice_company';
 import { companiesWithStatus, companyEntry } from './practice_companies_admin';
 import { companyTeachers } from './practice_satisfaction';
+import { inSchoolCircle, memberOf, readsCompany, staffOfOrg } from '../access';
 
 const FILE = 'internship/workspace';
 
@@ -307,13 +308,14 @@ export function register(app: FastifyInstance, p: Platform): void {
     }
     return listed;
   };
+  // an institution's partner enterprises: to its members and its partners' users; naming none, those of the caller's institutions
   s.get('/practice/business/company/info/list', (c) =>
-    rowsOf(
+    given(c.params.orgId) !== undefined && !inSchoolCircle(p, c.account, c.params.orgId) ? notYours() : rowsOf(
       companiesWithStatus(
         p,
         c,
         t('enterprises')
-          .filter((e) => ofOrg(e, c.params.orgId))
+          .filter((e) => ofOrg(e, c.params.orgId) && inSchoolCircle(p, c.account, e.orgId))
           .map((e) => ({
             compId: e.compId,
             compName: e.compName,
@@ -343,7 +345,8 @@ export function register(app: FastifyInstance, p: Platform): void {
     const e = listed || own ? { ...listed, ...own } : companyEntry(p, c.path.compId);
     if (!e) return failA(500, '企业不存在');
     // its contact details go to its own users and the school's staff; anyone else reads the rest
-    if (ownsCompany(p, c.account, c.path.compId) || readsIntern(p, c, undefined, listed?.orgId ?? e.orgId)) return okA(e);
+    if (ownsCompany(p, c.account, c.path.compId) || staffOfOrg(p, c.account, listed?.orgId ?? e.orgId)) return okA(e);
+    if (!readsCompany(p, c.account, c.path.compId)) return notYours();
     const { tel: _t, phone: _p, contact: _c, contactPhone: _cp, ...open } = e;
     return okA(open);
   });
@@ -366,7 +369,7 @@ export function register(app: FastifyInstance, p: Platform): void {
   };
   s.post('/practice/business/company/info', (c) => saveCompany(c, true));
   s.put('/practice/business/company/info', (c) => saveCompany(c, false));
-  s.get('/practice/business/company/certificate/list', (c) => okA([...t('certificates'), ...companyCertificates(p)].filter((x) => same(x.compId, c.params.compId))));
+  s.get('/practice/business/company/certificate/list', (c) => (!readsCompany(p, c.account, c.params.compId) ? notYours() : okA([...t('certificates'), ...companyCertificates(p)].filter((x) => same(x.compId, c.params.compId)))));
   s.get('/practice/business/company/job/list', (c) => {
     const q = c.params;
     // an enterprise's posts carry its name and address
@@ -412,7 +415,7 @@ export function register(app: FastifyInstance, p: Platform): void {
   });
   s.get('/practice/business/activity/evaluation/detail', (c) => {
     const e = evaluation(c.params.activityId, c.params.userId);
-    if (!readsIntern(p, c, c.params.userId, c.params.orgId) && !ownsCompany(p, c.account, e?.compId) && !appliedTo(p, c.account, c.params.userId)) return notYours();
+    if (!readsIntern(p, c, c.params.userId, c.params.orgId) && !ownsCompany(p, c.account, e?.compId) && !appliedTo(p, c.account, c.params.userId, c.params.activityId ?? null)) return notYours();
     // nobody has rated a student whose record has no id yet
     return okA(e && e.id ? e : {});
   });
@@ -438,8 +441,9 @@ export function register(app: FastifyInstance, p: Platform): void {
   });
 
   // cases
+  // the approved cases are anyone's; the others a school's staff's (naming no school, those of the caller's)
   s.get('/practice/business/case/list', (c) => (same(c.params.status, 1) ? undefined : staffOf(p, c, c.params.orgId)) ??
-    rowsOf(t('cases').filter((x) => ofOrg(x, c.params.orgId) && (given(c.params.status) === undefined || same(x.status, c.params.status)) && (given(c.params.year) === undefined || String(x.createTime).startsWith(String(c.params.year))))),
+    rowsOf(t('cases').filter((x) => ofOrg(x, c.params.orgId) && (same(c.params.status, 1) || given(c.params.orgId) !== undefined || memberOf(p, c.account, x.orgId)) && (given(c.params.status) === undefined || same(x.status, c.params.status)) && (given(c.params.year) === undefined || String(x.createTime).startsWith(String(c.params.year))))),
   );
   s.post('/practice/business/case', (c) => {
     const b = (c.json ?? {}) as Row;

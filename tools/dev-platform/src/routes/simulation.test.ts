@@ -10,7 +10,7 @@ beforeAll(async () => {
 afterAll(() => dev.close());
 
 describe('who the simulation statistics answer', () => {
-  const q = 'courseId=1&vrSimId=1&classIds=1&pageSize=3';
+  const q = 'courseId=1&vrSimId=1&classIds=1&classId=1740000000000000651&pageSize=3';
   it.each([
     ['vrSimulationInfo/v1/dateOverview', ['teacher01']],
     ['vrSimulationInfo/v1/getTaskComTrend', ['teacher01']],

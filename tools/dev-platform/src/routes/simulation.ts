@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { failA, failB, okA, okB } from '../envelope';
 import type { Platform, Row } from '../platform';
-import { service, type Call } from '../service';
+import { service, teachesClass, type Call } from '../service';
+import { memberOf, orgsOfUser } from '../access';
 import { classesOfCourse } from './course_counts';
 
 /** The seeded records of a simulation that belong to a student of the classes (by name, and by class where a row names one). */
@@ -182,8 +183,10 @@ export function registerVr(app: FastifyInstance, p: Platform): void {
       return okA({ ...seeded, practiceTasks: String(practised), passTasks: String(finished) });
     }),
   );
-  s.get(`${root}business/record/rankCenter`, () => okA(seed.rankCenter));
-  s.get(`${root}business/record/teacherRankCenter`, teacher(() => okA({ teacherRank: seed.teacherRank })));
+  // the seeded rank centre is of its learner's school: its members read it; a class's ranks go to the class's teachers
+  const rankSchools = () => orgsOfUser(p, ((seed.rankCenter as Row).userRankDetail as Row | undefined)?.uid);
+  s.get(`${root}business/record/rankCenter`, (c) => (rankSchools().some((o) => memberOf(p, c.account, o)) ? okA(seed.rankCenter) : failA(500, '无权查看')));
+  s.get(`${root}business/record/teacherRankCenter`, teacher((c) => (teachesClass(p, c.account, c.params.classId) ? okA({ teacherRank: seed.teacherRank }) : failA(500, '无权查看'))));
   // every certificate of the simulation, earned only where the caller earned it
   s.get(`${root}userCertificate/v1/userList`, (c) => {
     if (!same(c.params.userId, me(c).id)) return okA([]);

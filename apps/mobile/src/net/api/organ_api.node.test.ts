@@ -196,8 +196,8 @@ describe('configurations and settings', () => {
     const body = decodeJson('{"classUid": "1740000000000000601", "groupUid": "1750000000000000701", "userUids": [], "score": 90.0, "big": 123456789012345678}') as Record<string, unknown>;
     expect(await NetUtils.organRequest('classGroupStudent/v1/addExist', { method: 'post', data: body, isBody: true })).toMatchObject({ code: 200 });
     // a stored use-time row keeps its own user and institution
-    await OrganApi.userStudyDuration('1700000000000000299', '1690000000000000102', 95);
-    expect([lastQuery().get('uid'), lastQuery().get('orgId'), lastQuery().get('seconds')]).toEqual(['1700000000000000299', '1690000000000000102', '95']);
+    await OrganApi.userStudyDuration('1700000000000000202', '1690000000000000102', 95);
+    expect([lastQuery().get('uid'), lastQuery().get('orgId'), lastQuery().get('seconds')]).toEqual(['1700000000000000202', '1690000000000000102', '95']);
   });
 });
 
@@ -250,7 +250,7 @@ describe('classes, groups, course settings and reports: paths and keys', () => {
     ['classStudentQrCode', () => OrganApi.classStudentQrCode('1740000000000000601'), 'GET /organ/classStudent/v1/generatorQrCode', 'q', [`classUid=1740000000000000601`, `institutionUid=<org>`]],
     ['classStudentQrAdd', () => OrganApi.classStudentQrAdd('1740000000000000601', '1690000000000000101'), 'GET /organ/classStudent/v1/qrCodeAdd', 'q', [`classUid=1740000000000000601`, `institutionUid=1690000000000000101`, `userUid=${USER}`]],
     ['classStudentRegister', () => OrganApi.classStudentRegister('1740000000000000601', '1690000000000000101', 'Pw@2024a', '13800000009', '小明'), 'POST /organ/classStudent/v1/registerByQR', 'f', [`classUid=1740000000000000601`, `institutionUid=1690000000000000101`, `password=Pw@2024a`, `phone=13800000009`, `userName=小明`]],
-    ['classGroupList', () => OrganApi.classGroupList('k1'), 'GET /organ/classGroupInfo/v1/list', 'q', [`classUid=k1`]],
+    ['classGroupList', () => OrganApi.classGroupList('1740000000000000601'), 'GET /organ/classGroupInfo/v1/list', 'q', [`classUid=1740000000000000601`]],
     ['classGroupQrCode', () => OrganApi.classGroupQrCode('1750000000000000701'), 'GET /organ/classGroupInfo/v1/generatorQrCode', 'q', [`groupId=1750000000000000701`]],
     // a seeded group, renamed to the name it has
     ['classGroupUpdate', () => OrganApi.classGroupUpdate('1750000000000000701', '第一组'), 'PUT /organ/classGroupInfo/v1/update', 'q', [`groupName=第一组`, `id=1750000000000000701`]],
