@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Row } from './platform';
 import { callAs, type RoleReq } from './routes/role_calls';
 import { startDevPlatform, type DevPlatform } from './server';
-import { addStaffOfOtherSchool } from './test_support';
+import { addStaffOfOtherSchool, signedFetch } from './test_support';
 
 let dev: DevPlatform;
 beforeAll(async () => {
@@ -54,7 +54,7 @@ describe("who reads 示范职业学院's data", () => {
 
   it("the dashboards' rankings are of the school asked about: another school's administrator lists none of 示范职业学院's students", async () => {
     const names = async (account: string, org: string) => {
-      const r = await fetch(`${dev.url}analyze/manager/student/integratedRanking?orgId=${org}&pageSize=10`, { headers: { authorization: 'Bearer ' + dev.platform.issueToken(account) } });
+      const r = await signedFetch(`${dev.url}analyze/manager/student/integratedRanking?orgId=${org}&pageSize=10`, { headers: { authorization: 'Bearer ' + dev.platform.issueToken(account) } });
       return ((await r.json()) as { businessData: { rows: Row[] } }).businessData.rows.map((x) => x.stuName);
     };
     expect(await names('admin01', ORG)).toContain('李同学');

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Platform } from './platform';
 import { startDevPlatform, type DevPlatform } from './server';
 import { routesOf, type RouteEntry } from './service';
-import { addStaffOfOtherSchool } from './test_support';
+import { addStaffOfOtherSchool, signedFetch } from './test_support';
 
 // Every route of the platform, called by accounts that 示范职业学院's people are out of reach of, naming that school's
 // records: no answer carries their names, phones or reviews, and no write stores anything.
@@ -77,8 +77,11 @@ async function call(account: string, orgHeader: string, r: RouteEntry, ids: Reco
   if (orgHeader) headers['org-id'] = orgHeader;
   const write = r.method !== 'GET';
   if (write) headers['content-type'] = 'application/json';
-  const res = await fetch(`${dev.url}${pathOf(r, ids)}?${new URLSearchParams(ids)}`, { method: r.method, headers, body: write ? JSON.stringify(ids) : undefined });
-  return res.text();
+  const res = await signedFetch(`${dev.url}${pathOf(r, ids)}?${new URLSearchParams(ids)}`, { method: r.method, headers, body: write ? JSON.stringify(ids) : undefined });
+  const text = await res.text();
+  // a call the signature check stops never reaches the route's own checks
+  if (text.includes('签名错误')) throw new Error(`${key(r)}: the walk's call is not signed as the app signs`);
+  return text;
 }
 
 /** The platform's tables that differ from the seed: a table first read now is compared with a fresh copy of the seed. */
