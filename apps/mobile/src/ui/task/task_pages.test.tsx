@@ -6,7 +6,8 @@ import { CourseInfoEntity } from '../../data/entity/course_info_entity';
 import { TaskNewAccessoryHub, TaskNewQuestion, TaskNewReleaseEntity } from '../../data/entity/task_new_release_entity';
 import { ResourceLibraryApi } from '../../net/api/resource_library_api';
 import { seed, student01, teacher01, useCourseFixture } from '../../net/api/course_test_support';
-import { pressedTwiceWhileHeld } from '../common/busy_press_test_support';
+import { useSheets } from '@qelso/common/src/widget/busy_press_test_support';
+import { APP_SHEETS, pressedTwiceWhileHeld } from '../common/busy_press_test_support';
 import { useBarePages } from '../common/bare_pages_test_support';
 import { MarkingAccessoryLogic } from './teacher/marking/marking_accessory_logic';
 import { MarkingAccessoryPage } from './teacher/marking/marking_accessory_page';
@@ -31,6 +32,8 @@ afterEach(() => {
 
 describe('homework pages', () => {
   useBarePages();
+  // a busy button is drawn busy over the page's own looks (a done entry's colours)
+  useSheets(APP_SHEETS);
 
   it('the teacher home shows the releases after a failed load is retried from its error view', async () => {
     fail('/resource/assignmentUp/v1/assignmentList');

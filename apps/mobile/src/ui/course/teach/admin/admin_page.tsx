@@ -44,7 +44,7 @@ export const AdminPage = observer(function AdminPage() {
     <div className="q-scaffold" data-testid="course-admin">
       <CustomAppBar title="管理" actions={[share]} />
       <div className="q-scaffold-body" style={{ background: '#f5f6f8' }}>
-        <div className="q-admin-header" role="button" tabIndex={0} data-testid="admin-header" aria-busy={logic.saving.busy || undefined} onClick={() => void logic.rename()} onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && void logic.rename()}>
+        <div className="q-admin-header" role="button" tabIndex={0} data-testid="admin-header" aria-busy={logic.saving.busy || undefined} aria-disabled={logic.saving.busy || undefined} onClick={() => void logic.rename()} onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && void logic.rename()}>
           <span
             role="button"
             tabIndex={0}
@@ -64,7 +64,7 @@ export const AdminPage = observer(function AdminPage() {
         {TEAMS.map(([title, type]) => (
           <ArrowRow key={type} title={title} onTap={() => void NavigatorUtils.push('/course/teach/team', { params: { type, courseId: c.id ?? '' } })} />
         ))}
-        {logic.isVorlaOrg.get() ? <ArrowRow title="导入课程到管理端" testId="admin-import" onTap={() => void logic.importToManager()} /> : null}
+        {logic.isVorlaOrg.get() ? <ArrowRow title="导入课程到管理端" testId="admin-import" busy={logic.saving.busy} onTap={() => void logic.importToManager()} /> : null}
         {imported ? (
           <div className="q-admin-row q-admin-row-info" data-testid="admin-version">
             <span className="q-admin-row-title">当前版本</span>

@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { busyOf } from '@qelso/common/src/widget/busy_press_test_support';
+import { busyOf, useSheets } from '@qelso/common/src/widget/busy_press_test_support';
 import { describe, expect, it } from 'vitest';
 import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import { MegagameEntity } from '../../../../data/entity/megagame_entity';
 import { MegagameScoreEntity } from '../../../../data/entity/megagame_score_entity';
 import { teacher01, useCourseFixture } from '../../../../net/api/course_test_support';
-import { BUSY_REFUSAL, pressedTwiceWhileHeld } from '../../../common/busy_press_test_support';
+import { APP_SHEETS, BUSY_REFUSAL, pressedTwiceWhileHeld } from '../../../common/busy_press_test_support';
 import { useBarePages } from '../../../common/bare_pages_test_support';
 import { openPaperPage } from '../../../course/teach/task/paper_page_test_support';
 import { MegagameCheckPage } from './megagame_check_page';
@@ -18,6 +18,7 @@ const contest = () => ({ course: Object.assign(new CourseInfoEntity(), { id: COU
 
 describe('a contest teacher button with its write held', () => {
   useBarePages();
+  useSheets(APP_SHEETS);
 
   it.each([
     [
