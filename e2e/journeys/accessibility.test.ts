@@ -321,8 +321,16 @@ test("the teacher course home on a laptop: a class row's covered actions take no
       }
       await atRest(row.locator('.adm-swipe-action-track'));
       assert.ok(await covered(), 'the row stayed covered');
+      // a sighted keyboard user sees the hint on the row the keys put the focus in, until the actions show
+      const hint = row.locator('.q-key-swipe-hint');
       await main.focus();
+      await page.keyboard.press('Shift+Tab');
+      await page.keyboard.press('Tab');
+      assert.ok(await main.evaluate((el) => el === document.activeElement), 'Tab came back to the row');
+      await hint.waitFor({ state: 'visible' });
+      assert.equal(await hint.innerText(), '按左方向键显示重命名、删除');
       await page.keyboard.press('ArrowLeft');
+      await hint.waitFor({ state: 'hidden' });
       const rename = row.getByRole('button', { name: '重命名', exact: true });
       await page.keyboard.press('Tab');
       if ((await focusedText()) !== '重命名') await page.keyboard.press('Tab');

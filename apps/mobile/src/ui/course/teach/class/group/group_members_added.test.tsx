@@ -71,4 +71,19 @@ describe('添加成员 → 完成', () => {
     await waitFor(() => expect(rootNavigator.current?.name).toBe('/course/teach/class/group/student'));
     expect([sent('POST', ADD), updates(), ToastUtils.state.current?.text]).toEqual([[], [], undefined]);
   });
+
+  it("a key on a member's 设为组长 is the button's: the row does not open 学生详情; the row's own key does", async () => {
+    // the seeded group and its members, none its leader yet
+    for (const x of platform().table('organ', 'students').filter((x) => String(x.groupId) === seed.group1)) x.isLeader = 0;
+    const bloc = new GroupBloc(new GroupState(seed.class1));
+    await nextStates(bloc, 1, new LoadEvent(seed.course, seed.class1));
+    render(<NavigatorView />);
+    act(() => void rootNavigator.pushPage('/course/teach/class/group/student', GroupStudentPage, { groupId: seed.group1, classId: seed.class1 }, { provided: new Map([[GroupBloc, bloc]]) }));
+    const member = (await screen.findAllByTestId('group-member')).find((m) => within(m).queryByRole('button', { name: '设为组长' }))!;
+    const lead = within(member).getByRole('button', { name: '设为组长' });
+    for (const key of ['Enter', ' ']) fireEvent.keyDown(lead, { key });
+    expect(rootNavigator.current?.name).toBe('/course/teach/class/group/student');
+    fireEvent.keyDown(member, { key: 'Enter' });
+    await waitFor(() => expect(rootNavigator.current?.name).toBe('/course/teach/class/student/info'));
+  });
 });

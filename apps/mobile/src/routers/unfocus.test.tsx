@@ -1,0 +1,24 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { unfocus } from './unfocus';
+
+describe('unfocus before a layer opens', () => {
+  afterEach(() => void (document.body.innerHTML = ''));
+
+  it.each([
+    ['a text field', '<input type="text">', false],
+    ['a field of no type', '<input>', false],
+    ['a text area', '<textarea></textarea>', false],
+    ['an editable block', '<div contenteditable="true" tabindex="0"></div>', false],
+    // the control that opens a layer keeps the focus, so the layer gives it back once closed
+    ['a button', '<button type="button">上传封面</button>', true],
+    ['a row', '<div role="button" tabindex="0">班级</div>', true],
+    ['a check box', '<input type="checkbox">', true],
+  ])('%s: kept %s', (_, html, kept) => {
+    document.body.innerHTML = html;
+    const el = document.body.firstElementChild as HTMLElement;
+    el.focus();
+    expect(document.activeElement).toBe(el);
+    unfocus();
+    expect(document.activeElement === el).toBe(kept);
+  });
+});
