@@ -13,6 +13,8 @@ import { MarkingAccessoryLogic } from './teacher/marking/marking_accessory_logic
 import { MarkingAccessoryPage } from './teacher/marking/marking_accessory_page';
 import { TaskMarkingLogic } from './teacher/marking/task_marking_logic';
 import { TaskMarkingPage } from './teacher/marking/task_marking_page';
+import { TaskExportPage } from './teacher/marking/task_export_page';
+import { NoPage } from '../common/no_page';
 import { TaskListLogic } from './teacher/tasklist/task_list_logic';
 import { TaskListPage } from './teacher/tasklist/task_list_page';
 import { TaskTeacherLogic } from './teacher/task_teacher_logic';
@@ -79,6 +81,21 @@ describe('homework pages', () => {
     const first = (await screen.findAllByTestId('commit-item'))[0]!;
     const button = () => within(first).getByRole('button', { name: /评优/ });
     expect(await pressedTwiceWhileHeld(cf, 'POST', '/resource/assignmentUp/v1/appraising', button)).toBe(1);
+  });
+
+  it("导出 pressed at once on the committed tab exports the committed answers; from the not-committed tab, the reminder", async () => {
+    rootNavigator.setRoutes([{ name: '/task/teacher/export', page: TaskExportPage }], { name: '/notfound', page: NoPage });
+    render(<NavigatorView />);
+    const task = Object.assign(new TaskNewReleaseEntity(), { id: ENDED, assignmentTitle: '护理日志一', scoringMethod: 2 });
+    act(() => void rootNavigator.pushPage('/task/teacher/marking', TaskMarkingPage, { task }));
+    // the first moment the button shows, on the committed tab
+    fireEvent.click(await screen.findByRole('button', { name: /导出/ }));
+    await waitFor(() => expect(rootNavigator.current?.name).toBe('/task/teacher/export'));
+    expect(screen.queryByText('学习要持之以恒哦')).toBeNull();
+    act(() => void rootNavigator.pop());
+    fireEvent.click(screen.getByRole('tab', { name: '未提交' }));
+    fireEvent.click(screen.getByRole('button', { name: /导出/ }));
+    expect(await screen.findByText('学习要持之以恒哦')).toBeTruthy();
   });
 
   it('发布作业 left with a draft asks first: 继续编辑 keeps the page and what was typed, 退出 drops it; left empty it closes at once', async () => {
