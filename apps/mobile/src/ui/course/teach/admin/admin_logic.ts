@@ -153,6 +153,8 @@ export class AdminLogic extends BaseController {
       const c = this.course;
       await CourseApi.courseDelete(c.id ?? '', { owner: this });
       c.deleted = 1;
+      // the course home below says so, whichever page the teacher is on when the reply comes
+      this.home.markGone();
       const uid = UserManager.user?.id;
       const orgId = UserManager.institution?.institutionId;
       if (uid && orgId) await new CurrentCourseProvider(CourseInfoEntity).delete(uid, orgId).catch((e: unknown) => Log.w(String(e)));
