@@ -21,6 +21,8 @@ import { BabysitterTeacherPage } from '../ui/megagame/babysitter/babysitter_page
 import { ChildcareHomePage } from '../ui/megagame/childcare/childcare_pages';
 import { EarlyTeacherPage } from '../ui/megagame/early/early_pages';
 import { TeacherTeamPage } from '../ui/course/teach/admin/teacher_team_page';
+import { AdminPage } from '../ui/course/teach/admin/admin_page';
+import { TeacherCourseLogic } from '../ui/courseplus/teacher/teacher_course_logic';
 
 const fx = useApiFixture();
 
@@ -170,10 +172,18 @@ const ROWS: Row[] = [
     refuse: ['GET', '/course/courseTeacher/v1/listAllTeacher/1730000000000000501/1', failB(500, '服务繁忙')],
     content: '王老师',
   },
+  {
+    page: '课程管理',
+    account: ['teacher01', 'Tch@2024a'],
+    component: AdminPage,
+    args: { home: new TeacherCourseLogic({ course: course('1730000000000000501') }) },
+    refuse: ['GET', '/organ/institutionInfo/v1/isVorlaOrg', failB(500, '服务繁忙')],
+    content: '导入课程到管理端',
+  },
 ];
 
 /** Pages that are not dashboards whose main read shows the loading sign while out. */
-const HELD_ROWS = [...ROWS.slice(0, 4), ROWS.find((r) => r.page === '教师团队管理')!];
+const HELD_ROWS = [...ROWS.slice(0, 4), ...ROWS.filter((r) => ['教师团队管理', '课程管理'].includes(r.page))];
 
 /** Signs the row's account in, has the platform answer as `script` sets it, and opens the row's page. */
 async function openRow<T>(row: Row, script: () => T): Promise<T> {

@@ -1,4 +1,4 @@
-import { BaseController, Log, Once, rootNavigator, StringExtension, ToastUtils, showUploadFailure } from '@qelso/common';
+import { BaseController, Log, Once, RequestStatus, rootNavigator, StringExtension, ToastUtils, showUploadFailure } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import { CourseAdminSettings } from '../../../../constant/course_settings';
 import { matchesPasswordHash } from '../../../../utils/password_hash';
@@ -38,6 +38,8 @@ export interface AdminDialogs {
 /** `/course/teach/admin`: the course of the teacher course home as a whole. */
 export class AdminLogic extends BaseController {
   readonly isVorlaOrg = observable.box(false);
+  /** The read of whether the institution may import to the manager: out, failed (its error view and retry), or answered. */
+  readonly vorlaStatus = observable.box<RequestStatus>(RequestStatus.loading);
   /** A change of the course (its name, its picture, its upload to the manager) on its way: one at a time. */
   readonly saving = new Once();
   isUnlocked = false;
@@ -61,11 +63,16 @@ export class AdminLogic extends BaseController {
   }
 
   async _isVorlaOrg(): Promise<void> {
+    runInAction(() => this.vorlaStatus.set(RequestStatus.loading));
     try {
       const flagged = await OrganApi.isVorlaOrg({ owner: this });
-      runInAction(() => this.isVorlaOrg.set(flagged === true));
+      runInAction(() => {
+        this.isVorlaOrg.set(flagged === true);
+        this.vorlaStatus.set(RequestStatus.success);
+      });
     } catch (e) {
       Log.w(String(e));
+      if (!this.isClosed) runInAction(() => this.vorlaStatus.set(RequestStatus.error));
     }
   }
 
