@@ -13,10 +13,12 @@ import { ActiveListBloc } from '../course/teach/active/active_list_bloc';
 import { ClassLogic } from '../course/teach/class/class_logic';
 import { CourseSortPage } from '../course/course_sort_page';
 import { NoPage } from './no_page';
+import { CourseAdminSettings } from '../../constant/course_settings';
 import { CheckPage } from '../megagame/mdgame/teacher/check/check_page';
 import { DevelopLogic } from '../develop/develop_logic';
 import { UserManager } from '../../manager/user_manager';
 import { UserInfoPage } from '../user/user_info_page';
+import { UserInfoLogic } from '../user/user_info_logic';
 import { AdminPage } from '../course/teach/admin/admin_page';
 import { ChapterInfoPage } from '../course/teach/chapter/chapter_info_page';
 import { TeacherCourseLogic } from '../courseplus/teacher/teacher_course_logic';
@@ -133,6 +135,26 @@ const rows: Row[] = [
     },
   },
   {
+    name: '管理 → 导入课程到管理端 (past its password and its form)',
+    method: 'GET',
+    path: '/course/courseInfo/v2/uploadCourseToManager',
+    async open() {
+      // "课程导入2024"
+      CourseAdminSettings.importPasswordHash = 'pbkdf2-sha256:1000:00112233445566778899aabbccddeeff:cb6f6ff7f8ac7dcd0ae3b33f150cb79a728227f401953c03018368d686ff3920';
+      const home = new TeacherCourseLogic({ course: Object.assign(new CourseInfoEntity(), { id: seed.course, courseName: '护理礼仪' }) });
+      open('/course/teach/admin', AdminPage, { home });
+      await screen.findByTestId('admin-import');
+      const confirm = async () => {
+        fireEvent.change(await screen.findByPlaceholderText('请输入导入密码'), { target: { value: '课程导入2024' } });
+        fireEvent.click(screen.getByRole('button', { name: '确定' }));
+        fireEvent.change(await screen.findByPlaceholderText('请填写管理端用户电话'), { target: { value: '13800000002' } });
+        fireEvent.change(screen.getByPlaceholderText('请填写升级信息'), { target: { value: '新版' } });
+        fireEvent.click(screen.getByRole('button', { name: '确定' }));
+      };
+      return { button: () => screen.getByTestId('admin-import'), confirm };
+    },
+  },
+  {
     name: '账号管理 → 姓名',
     method: 'POST',
     path: '/sys/institutionUser/v1/updateBaseInfo',
@@ -143,6 +165,21 @@ const rows: Row[] = [
       open('/user/info', UserInfoPage, {});
       await screen.findByTestId('user-info');
       return { button: () => screen.getByRole('button', { name: /^姓名/ }), confirm: typed('李新名') };
+    },
+  },
+  {
+    name: '账号管理 → 头像 (its picture picked and cut on the device)',
+    method: 'POST',
+    path: '/sys/institutionUser/v1/updateBaseInfo',
+    async open() {
+      if (!Get.isRegistered(DevelopLogic)) Get.put(new DevelopLogic());
+      UserManager.user = Object.assign(new UserInfoEntity(), { id: seed.teacher, realName: '王老师' });
+      open('/user/info', UserInfoPage, {});
+      await screen.findByTestId('user-info');
+      const logic = rootNavigator.current!.ownLogic(UserInfoLogic, undefined) as UserInfoLogic;
+      // the device's part: a photo picked, cut and stored
+      logic.avatars = { pick: async () => 'blob:photo', crop: async () => new Blob(['jpg']), upload: async () => 'https://static.example.edu/avatar/u1.jpg' };
+      return { button: () => screen.getByRole('button', { name: '更换头像' }) };
     },
   },
   {
@@ -165,7 +202,11 @@ const rows: Row[] = [
 describe('a write shows it is out', () => {
   useBarePages();
   useSheets(APP_SHEETS);
-  afterEach(() => void DialogManager.open.clear());
+  const importHash = CourseAdminSettings.importPasswordHash;
+  afterEach(() => {
+    DialogManager.open.clear();
+    CourseAdminSettings.importPasswordHash = importHash;
+  });
 
   it.each(rows)('$name: busy while held and drawn so, one write for two presses, free after a refusal', async (row) => {
     const { button, confirm, closes } = await row.open();
