@@ -151,8 +151,6 @@ export class GroupBloc extends Bloc<GroupEvent, GroupState> {
 
   private async _load(e: LoadEvent, emit: (s: GroupState) => void): Promise<void> {
     this.courseId = e.courseId;
-    // a retry shows the loading sign until it is answered
-    if (this.state.loadFailed) emit(new GroupState(this.state.classId));
     let groups: GroupInfoEntity[];
     try {
       groups = await CourseApi.courseGroup(e.courseId, e.classId, { owner: this.owner });

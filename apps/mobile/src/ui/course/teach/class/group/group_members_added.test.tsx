@@ -8,6 +8,10 @@ import { useBarePages } from '../../../../common/bare_pages_test_support';
 import { nextStates } from '../../../bloc_test_support';
 import { GroupBloc, GroupState, LoadEvent } from './group_bloc';
 import { GroupStudentPage } from './group_student_page';
+import { GroupListPage } from './group_list_page';
+import { ActiveListBloc } from '../../active/active_list_bloc';
+import { ClassInfoEntity } from '../../../../../data/entity/class_info_entity';
+import { failB } from '../../../../../../../../tools/dev-platform/src/envelope';
 
 const t = useCourseFixture();
 const platform = () => t.fx.f.dev.platform;
@@ -85,5 +89,25 @@ describe('添加成员 → 完成', () => {
     expect(rootNavigator.current?.name).toBe('/course/teach/class/group/student');
     fireEvent.keyDown(member, { key: 'Enter' });
     await waitFor(() => expect(rootNavigator.current?.name).toBe('/course/teach/class/student/info'));
+  });
+
+  it('小组管理 shows its loading sign while its read is out, then its groups; a failed read its error view and retry', async () => {
+    const path = `/course/courseInfo/v1/getCourseGroup/${seed.course}/${seed.class1}`;
+    const hub = new ActiveListBloc(seed.course, Object.assign(new ClassInfoEntity(), { id: seed.class1 }));
+    const loading = () => screen.queryAllByRole('progressbar', { name: '正在加载' }).length > 0;
+    render(<NavigatorView />);
+    const release = platform().hold('GET', path);
+    act(() => void rootNavigator.pushPage('/course/teach/class/group', GroupListPage, {}, { provided: new Map([[ActiveListBloc, hub]]) }));
+    await waitFor(() => expect(sent('GET', path)).toHaveLength(1));
+    expect([loading(), screen.queryAllByTestId('group-row')]).toEqual([true, []]);
+    release();
+    await screen.findAllByTestId('group-row');
+    expect(loading()).toBe(false);
+    act(() => void rootNavigator.pop());
+    platform().answer('GET', path, failB(500, '服务繁忙'), { once: true });
+    act(() => void rootNavigator.pushPage('/course/teach/class/group', GroupListPage, {}, { provided: new Map([[ActiveListBloc, hub]]) }));
+    fireEvent.click(await screen.findByText('请求异常'));
+    await screen.findAllByTestId('group-row');
+    expect([screen.queryByText('请求异常'), loading()]).toEqual([null, false]);
   });
 });
