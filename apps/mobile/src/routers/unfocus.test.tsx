@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { unfocus } from './unfocus';
+import { unfocus, unfocusField } from './unfocus';
 
-describe('unfocus before a layer opens', () => {
+describe('the focus before a layer opens over the page', () => {
   afterEach(() => void (document.body.innerHTML = ''));
 
   it.each([
@@ -13,12 +13,15 @@ describe('unfocus before a layer opens', () => {
     ['a button', '<button type="button">上传封面</button>', true],
     ['a row', '<div role="button" tabindex="0">班级</div>', true],
     ['a check box', '<input type="checkbox">', true],
-  ])('%s: kept %s', (_, html, kept) => {
+  ])('%s: kept %s; gone when a page is opened', (_, html, kept) => {
     document.body.innerHTML = html;
     const el = document.body.firstElementChild as HTMLElement;
     el.focus();
     expect(document.activeElement).toBe(el);
-    unfocus();
+    unfocusField();
     expect(document.activeElement === el).toBe(kept);
+    el.focus();
+    unfocus();
+    expect(document.activeElement === el).toBe(false);
   });
 });
