@@ -7,6 +7,7 @@ import { openMandarinHome } from '../mandarin_support';
 import { atRest, backTo, journey, publishRelease, signInWithCode, studentOnMain, teacherChapters, teacherCourse, topPage } from '../support';
 import { adminHome, back, enterpriseHome, studentHome, teacherHome } from '../internship_steps';
 import { examTeacherHome } from './exam_teacher_support';
+import { bandsPng } from '../../tools/dev-platform/src/routes/media';
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -321,8 +322,16 @@ test("the teacher course home on a laptop: a class row's covered actions take no
       }
       await atRest(row.locator('.adm-swipe-action-track'));
       assert.ok(await covered(), 'the row stayed covered');
+      // a sighted keyboard user sees the hint on the row the keys put the focus in, until the actions show
+      const hint = row.locator('.q-key-swipe-hint');
       await main.focus();
+      await page.keyboard.press('Shift+Tab');
+      await page.keyboard.press('Tab');
+      assert.ok(await main.evaluate((el) => el === document.activeElement), 'Tab came back to the row');
+      await hint.waitFor({ state: 'visible' });
+      assert.equal(await hint.innerText(), '按左方向键显示重命名、删除');
       await page.keyboard.press('ArrowLeft');
+      await hint.waitFor({ state: 'hidden' });
       const rename = row.getByRole('button', { name: '重命名', exact: true });
       await page.keyboard.press('Tab');
       if ((await focusedText()) !== '重命名') await page.keyboard.press('Tab');
@@ -587,6 +596,41 @@ test("axe finds no WCAG break on the administrator's main page and personal cent
       await page.getByRole('tab', { name: '我的' }).click();
       await page.getByTestId('main-user-tab').waitFor();
       assert.deepEqual(await wcagViolations(page), [], 'the personal centre');
+    },
+    { desktop: true },
+  ));
+
+test("新建课程 by keyboard: after the picture editor's 确定 the focus is back on 上传封面, the control that opened it", () =>
+  journey(
+    'accessibility-cover-focus',
+    async ({ page, platform }) => {
+      publishRelease(platform);
+      await signInWithCode(page, platform.platform, 'teacher01', 'Tch@2024a', '示范职业学院');
+      await page.getByText('zov', { exact: true }).click();
+      const list = page.getByTestId('course-list');
+      await list.locator('.q-course-row').first().waitFor();
+      await list.getByRole('button', { name: '新建课程' }).click();
+      const add = page.getByTestId('add-course');
+      const cover = add.getByRole('button', { name: /上传封面/ });
+      await add.getByPlaceholder('请输入课程名称').fill('护理心理学');
+      // from the name field to the cover row by Tab, then the keys alone
+      await add.getByPlaceholder('请输入课程名称').focus();
+      for (let i = 0; i < 6 && !(await cover.evaluate((el) => el === document.activeElement)); i++) await page.keyboard.press('Tab');
+      assert.ok(await cover.evaluate((el) => el === document.activeElement), 'Tab reached 上传封面');
+      await page.keyboard.press('Enter');
+      const chooser = page.waitForEvent('filechooser');
+      const pick = page.getByRole('button', { name: '选择照片' });
+      await pick.waitFor();
+      for (let i = 0; i < 6 && !(await pick.evaluate((el) => el === document.activeElement)); i++) await page.keyboard.press('Tab');
+      await page.keyboard.press('Enter');
+      await (await chooser).setFiles({ name: 'ward.png', mimeType: 'image/png', buffer: bandsPng(900, 1200) });
+      const cropper = page.getByTestId('cover-cropper');
+      const ok = cropper.locator('.q-crop-ok:not([disabled])');
+      await ok.waitFor({ timeout: 60_000 });
+      await ok.focus();
+      await page.keyboard.press('Enter');
+      await cropper.waitFor({ state: 'detached' });
+      await page.waitForFunction(() => document.activeElement?.textContent?.includes('上传封面') === true, undefined, { polling: 'raf', timeout: 10_000 });
     },
     { desktop: true },
   ));

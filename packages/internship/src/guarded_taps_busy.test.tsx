@@ -8,6 +8,7 @@ vi.mock('./net/y_request', async () => (await import('./logic_test_support')).re
 
 const { YModelAddController, YModelAddLogic } = await import('./template/y_model_add_controller');
 const { STudentOutTaskOrdinary, STudentOutTaskOrdinaryLogic } = await import('./studentout/ssurvey_controller');
+const { OPositionDetailController, OPositionDetailControllerLogic } = await import('./student/o_position_controller');
 
 useLogicTestKit();
 
@@ -22,6 +23,7 @@ interface Row {
   start(logic: BaseController): Promise<unknown>;
   button: string;
   path: string;
+  method?: string;
 }
 
 const rows: Row[] = [
@@ -52,6 +54,18 @@ const rows: Row[] = [
     },
     button: '提交',
     path: 'business/survey/detail',
+  },
+  {
+    name: '职位详情 → 投递简历',
+    page: OPositionDetailController,
+    args: { id: 'j1', isDelivery: 0 },
+    logic: OPositionDetailControllerLogic,
+    start: async (l) => {
+      await answerSent('business/company/job/j1', 0, ok({ data: { id: 'j1', jobName: '康复护士', compId: 'c1', activityId: 'a1' } }));
+      return (l as InstanceType<typeof OPositionDetailControllerLogic>).post();
+    },
+    button: '投递简历',
+    path: 'business/recommend',
   },
 ];
 

@@ -1,7 +1,7 @@
 import { Log, UnknownRoutePage, isRoutedPage, rootNavigator, type AnyBloc } from '@qelso/common';
 import { Application } from '../base/application';
 import { StartPhases } from '../base/start_phases';
-import { unfocus } from './unfocus';
+import { unfocus, unfocusField } from './unfocus';
 
 /** Builds "?k=v&k2=v2": texts as they are, anything else as JSON, values URI-encoded. */
 export function buildQuery(params?: Record<string, unknown>): string {
@@ -18,6 +18,11 @@ export function buildQuery(params?: Record<string, unknown>): string {
 export class NavigatorUtils {
   static unfocus(): void {
     unfocus();
+  }
+
+  /** Before a layer over the page: a field's focus goes, a button's stays (see `unfocusField`). */
+  static unfocusField(): void {
+    unfocusField();
   }
 
   /**

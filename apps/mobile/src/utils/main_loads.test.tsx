@@ -20,6 +20,9 @@ import { CompetitionTeacherPage } from '../ui/competition/teacher/competition_te
 import { BabysitterTeacherPage } from '../ui/megagame/babysitter/babysitter_pages';
 import { ChildcareHomePage } from '../ui/megagame/childcare/childcare_pages';
 import { EarlyTeacherPage } from '../ui/megagame/early/early_pages';
+import { TeacherTeamPage } from '../ui/course/teach/admin/teacher_team_page';
+import { AdminPage } from '../ui/course/teach/admin/admin_page';
+import { TeacherCourseLogic } from '../ui/courseplus/teacher/teacher_course_logic';
 
 const fx = useApiFixture();
 
@@ -161,7 +164,26 @@ const ROWS: Row[] = [
     refuse: ['GET', '/babysitter/event/arenaList', failA(500, '服务繁忙')],
     content: '模拟比赛设置',
   },
+  {
+    page: '教师团队管理',
+    account: ['teacher01', 'Tch@2024a'],
+    component: TeacherTeamPage,
+    args: { type: 1, courseId: '1730000000000000501' },
+    refuse: ['GET', '/course/courseTeacher/v1/listAllTeacher/1730000000000000501/1', failB(500, '服务繁忙')],
+    content: '王老师',
+  },
+  {
+    page: '课程管理',
+    account: ['teacher01', 'Tch@2024a'],
+    component: AdminPage,
+    args: { home: new TeacherCourseLogic({ course: course('1730000000000000501') }) },
+    refuse: ['GET', '/organ/institutionInfo/v1/isVorlaOrg', failB(500, '服务繁忙')],
+    content: '导入课程到管理端',
+  },
 ];
+
+/** Pages that are not dashboards whose main read shows the loading sign while out. */
+const HELD_ROWS = [...ROWS.slice(0, 4), ...ROWS.filter((r) => ['教师团队管理', '课程管理'].includes(r.page))];
 
 /** Signs the row's account in, has the platform answer as `script` sets it, and opens the row's page. */
 async function openRow<T>(row: Row, script: () => T): Promise<T> {
@@ -197,10 +219,10 @@ describe('a page whose main load fails shows the error view, and its retry loads
   });
 });
 
-describe('a dashboard whose main loads are out shows its loading sign, then its content', () => {
+describe('a page whose main loads are out shows its loading sign, then its content', () => {
   useBarePages();
 
-  it.each(ROWS.slice(0, 4))('$page', async (row) => {
+  it.each(HELD_ROWS)('$page', async (row) => {
     const p = fx.f.dev.platform;
     const [method, path] = row.refuse;
     const release = await openRow(row, () => p.hold(method, path));

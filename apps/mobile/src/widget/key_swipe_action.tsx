@@ -77,9 +77,10 @@ export function KeySwipeAction({ children, className, onActionsReveal, onClose, 
         onClose?.();
       }}
     >
-      <div ref={content} onKeyDown={(e) => swipeKey(e, ref.current)}>
+      <div ref={content} className="q-key-swipe-content" data-open={open || undefined} onKeyDown={(e) => swipeKey(e, ref.current)}>
         {children}
-        <span id={hintId} hidden>
+        {/* the controls' description; shown on the row while a key put the focus in it and the actions are covered */}
+        <span id={hintId} className="q-key-swipe-hint">
           {hint}
         </span>
       </div>

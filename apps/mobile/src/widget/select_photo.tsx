@@ -15,7 +15,7 @@ export async function pickPhoto(choice: '拍照' | '选择照片'): Promise<stri
 
 /** "拍照" or "选择照片", then one image; answers its address, or nothing when cancelled or refused. */
 export async function showSelectPhoto(): Promise<string | undefined> {
-  NavigatorUtils.unfocus();
+  NavigatorUtils.unfocusField();
   const choice = await showSimpleBottomDialog(['拍照', '选择照片']);
   return choice === '拍照' || choice === '选择照片' ? pickPhoto(choice) : undefined;
 }

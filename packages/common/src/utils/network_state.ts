@@ -1,4 +1,4 @@
-import { observable, runInAction } from 'mobx';
+import { observable, reaction, runInAction } from 'mobx';
 
 /** Whether the platform's last exchange got no answer at all (a cut line, a time-out), as the request layers saw it. */
 const unanswered = observable.box(false);
@@ -10,6 +10,19 @@ export const NetworkState = {
     if (typeof window === 'undefined') return () => undefined;
     window.addEventListener('online', fn);
     return () => window.removeEventListener('online', fn);
+  },
+
+  /**
+   * Calls `fn` each time the line may be back: the device comes online, or the platform answers again after an
+   * exchange that got none. A page whose reads failed reads them again by this. The returned function stops it.
+   */
+  onLineBack(fn: () => void): () => void {
+    const offOnline = NetworkState.onReconnect(fn);
+    const offAnswer = reaction(
+      () => unanswered.get(),
+      (none) => !none && fn(),
+    );
+    return () => (offOnline(), offAnswer());
   },
 
   /** Notes how the platform's latest exchange ended: with an answer (any status), or with none. */

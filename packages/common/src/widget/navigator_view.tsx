@@ -8,6 +8,7 @@ import { SharedElementFlight } from './shared_element_flight';
 import { MyAppbar } from './my_appbar';
 import { PageErrorBoundary, type PageAttempt } from './page_error_boundary';
 import { usePageFocus } from './page_focus';
+import './busy_look.css';
 
 const PageContext = createContext<PageRoute | undefined>(undefined);
 

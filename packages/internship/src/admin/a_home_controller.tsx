@@ -1,4 +1,4 @@
-import { BaseController, usePageLogic } from '@qelso/common';
+import { BaseController, NoDataView, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import type { JsonMap } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
@@ -102,7 +102,8 @@ export class AHomeControllerLogic extends BaseController {
 /** The first to-do row: a leave (opens its detail) or a company entry (no tap of its own). */
 const TodoCard = observer(function TodoCard({ logic }: { logic: AHomeControllerLogic }) {
   const row = rowsOf(logic.todo.value)[0];
-  if (!row) return null;
+  // none left to decide: the section says so instead of vanishing
+  if (!row) return logic.todo.value ? <NoDataView /> : null;
   const leave = Number(row.type) !== 4;
   const onTap = leave ? () => void open({ ...TeacherPages.leaveDetail, args: { leaveId: row.busId } }) : undefined;
   return (

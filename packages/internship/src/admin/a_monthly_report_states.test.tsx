@@ -86,3 +86,14 @@ describe('internship pages while their first read is out', () => {
     expect(screen.queryByRole('progressbar', { name: LOADING })).toBeNull();
   });
 });
+
+describe("the administrator's 云实习 home", () => {
+  usePageHost();
+
+  it('says there is nothing to decide when the to-do list answers no rows, where a to-do card would be', async () => {
+    await showPage(AHomeController, undefined);
+    await answerSent('business/analysis/teacher/top', 0, ok({ data: { compCount: 2, studentCount: 5 } }));
+    await answerSent('business/todo/list', 0, ok({ rows: [] }));
+    expect([screen.queryByTestId('todo-card'), screen.queryByText('暂无数据') !== null]).toEqual([null, true]);
+  });
+});

@@ -233,7 +233,7 @@ export const OPositionDetailController = observer(function OPositionDetailContro
           <Section title="工作职责" icon="job1" body={d.duty} />
           <Section title="任职要求" icon="job5" body={d.jobRequire} />
           <div style={{ padding: '20px 15px' }}>
-            <ShareButton title={logic.delivered ? '取消投递' : '投递简历'} background={logic.delivered ? '#666666' : '#3D7EFF'} onTap={() => logic.post()} />
+            <ShareButton title={logic.delivered ? '取消投递' : '投递简历'} background={logic.delivered ? '#666666' : '#3D7EFF'} busy={YCommant.isClicking(logic, 'post')} onTap={() => logic.post()} />
           </div>
         </>
       ) : null}

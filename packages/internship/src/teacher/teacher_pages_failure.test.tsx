@@ -10,6 +10,7 @@ vi.mock('../net/y_request', async () => (await import('../logic_test_support')).
 const { YLeaveDetail } = await import('./y_leave_controller_2');
 const { YEnterpriseController_4 } = await import('./y_enterprise_controller_4');
 const { YInternshipDetail } = await import('./y_internship_controller_5');
+const { YTaskController_1 } = await import('./y_task_controller_1');
 
 useLogicTestKit();
 beforeEach(() => {
@@ -43,5 +44,36 @@ describe('teacher pages after a failed first load', () => {
       await flush();
     });
     expect([screen.queryByText(ERROR), screen.queryByText(shown) !== null]).toEqual([null, true]);
+  });
+
+  it('实习手册: no zero counts and no empty list for reads that failed; the loading sign while they are out; one retry brings them', async () => {
+    const answer = async (path: string, n: number, reply: Record<string, unknown> | null) =>
+      act(async () => {
+        sent(path)[n]!.answer(reply);
+        await flush();
+      });
+    const loading = () => screen.queryAllByRole('progressbar', { name: '正在加载' }).length > 0;
+    render(<NavigatorView />);
+    act(() => void rootNavigator.pushPage('/page', YTaskController_1, { isAdmin: false }));
+    await act(flush);
+    expect([loading(), screen.queryByText(/全部任务/)]).toEqual([true, null]);
+    await answer('business/activity/info/list', 0, null);
+    expect([screen.queryByText(ERROR) !== null, screen.queryByText(/全部任务/), loading()]).toEqual([true, null, false]);
+    await act(async () => {
+      fireEvent.click(screen.getByText(ERROR));
+      await flush();
+    });
+    await answer('business/activity/info/list', 1, ok({ rows: [{ id: 'a1', activityName: '2024届实习' }] }));
+    // the counts and the tasks of the activity are out
+    expect([loading(), screen.queryByText(/全部任务/)]).toEqual([true, null]);
+    await answer('business/task/info/statis', 0, null);
+    expect([screen.queryByText(ERROR) !== null, screen.queryByText(/全部任务/)]).toEqual([true, null]);
+    await act(async () => {
+      fireEvent.click(screen.getByText(ERROR));
+      await flush();
+    });
+    await answer('business/task/info/statis', 1, ok({ data: { progress: 2, finish: 1, allCount: 3 } }));
+    await answer('business/task/info/list', 0, ok({ rows: [{ id: 't1', taskName: '岗前培训' }] }));
+    expect([screen.queryByText(ERROR), screen.getByText('全部任务：3') !== null, screen.getByText('2024届实习') !== null, screen.getByText('岗前培训') !== null]).toEqual([null, true, true, true]);
   });
 });

@@ -1,4 +1,4 @@
-import { BaseController, TextEditingController, rootNavigator, usePageLogic, useRoute, useRouteArgs } from '@qelso/common';
+import { BaseController, CustomDateUtils, TextEditingController, rootNavigator, usePageLogic, useRoute, useRouteArgs } from '@qelso/common';
 import { EditPage, type EditPageState } from '@qelso/richedit';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -111,7 +111,8 @@ export class YCaseAddControllerLogic extends BaseController {
       orgId: Newpractice.institutionId,
       title: this.title.text,
       userId: viewerId(this.args.viewer),
-      createTime: YCommant.getTimes(Date.now()),
+      // the platform's clock, not the phone's
+      createTime: CustomDateUtils.formatDate(CustomDateUtils.sysTime()),
       status: caseViewer(this.args.viewer).newStatus,
       tab: this.tab.text,
       content: this.content,

@@ -25,9 +25,12 @@ function listIn(r: Envelope | null, key: 'rows' | 'data'): JsonMap[] | undefined
   return Array.isArray(list) ? (list as JsonMap[]) : undefined;
 }
 
+/** The institution's practice activities, as answered. */
+const activityList = () => shareRequestData('business/activity/info/list', { pageNum: 1, pageSize: '1000', orgId: Newpractice.institutionId }, 'get');
+
 /** The institution's practice activities; none when the load failed. */
 export async function activityRows(): Promise<JsonMap[] | undefined> {
-  return listIn(await shareRequestData('business/activity/info/list', { pageNum: 1, pageSize: '1000', orgId: Newpractice.institutionId }, 'get'), 'rows');
+  return listIn(await activityList(), 'rows');
 }
 
 /** The classes of one activity; none when the load failed. */
@@ -68,6 +71,8 @@ export class YTaskController_1Logic extends BaseController {
   state: Filter = { id: '', label: '任务状态', index: -1 };
   readonly list = new Held(this);
   readonly counts = new Held(this);
+  /** The activities the page starts from: its main read, shown loading and, failed, as the error view. */
+  readonly activities = new Held(this);
   /** The tasks being deleted, by id: each row shows it and a second tap sends nothing. */
   readonly deleting = new OnceEach<string>();
 
@@ -93,7 +98,7 @@ export class YTaskController_1Logic extends BaseController {
     };
     // the class filter goes as soon as the activities arrive
     const load = async () => {
-      const rows = await activityRows();
+      const rows = picker ? await activityRows() : listIn((await this.activities.load(activityList)) ?? null, 'rows');
       if (rows) runInAction(() => (this.klass = { id: '', label: '所在班级', index: this.klass.index }));
       if (rows && !picker && !this.isClosed) take(rows[0], this.activity.index);
       return picker ? rows : undefined;
@@ -121,6 +126,12 @@ export class YTaskController_1Logic extends BaseController {
       (i) => set({ id: TASK_STATES[i].value, label: TASK_STATES[i].label, index: i }),
       () => set({ id: '', label: '任务状态', index: -1 }),
     ).showMore();
+  }
+
+  /** The error view's retry: the activities when they failed (the rest follows them), else the counts. */
+  retryMain(): void {
+    if (this.activities.failed) void this.request_activity(false);
+    else if (this.counts.failed) void this.request_taskItemCount();
   }
 
   private reloadAll(): void {
@@ -176,48 +187,51 @@ export const YTaskController_1 = observer(function YTaskController_1() {
       testId="task-handbook"
       actions={[<ShareRightButton key="a" title={args.isAdmin ? '模板管理' : '发布任务'} onTap={() => void logic.action()} />]}
     >
-      <div className="yt-header" style={{ position: 'sticky', top: 0, zIndex: 2 }}>
-        <div className="yt-counts" data-testid="task-counts">
-          {(
-            [
-              ['renwu13', '进行中： ', 'progress'],
-              ['renwu1', '已完成：', 'finish'],
-              ['renwu2', '全部任务：', 'allCount'],
-            ] as const
-          ).map(([img, label, key]) => (
-            <div key={key} className="yt-count">
-              <ModuleImage name={img} size={36} />
-              <span>{label + (text(counts?.[key]) || '0')}</span>
-            </div>
-          ))}
+      {/* no counts of 0 and no empty list for a read that failed */}
+      <LoadFailure loads={[logic.activities, logic.counts]} onRetry={() => logic.retryMain()}>
+        <div className="yt-header" style={{ position: 'sticky', top: 0, zIndex: 2 }}>
+          <div className="yt-counts" data-testid="task-counts">
+            {(
+              [
+                ['renwu13', '进行中： ', 'progress'],
+                ['renwu1', '已完成：', 'finish'],
+                ['renwu2', '全部任务：', 'allCount'],
+              ] as const
+            ).map(([img, label, key]) => (
+              <div key={key} className="yt-count">
+                <ModuleImage name={img} size={36} />
+                <span>{label + (text(counts?.[key]) || '0')}</span>
+              </div>
+            ))}
+          </div>
+          <div className="yt-filters">
+            <ShareMenuIndex label={logic.activity.label} onTap={() => void logic.request_activity(true)} />
+            <ShareMenuIndex label={logic.klass.label} onTap={() => void logic.request_Classes()} />
+            <ShareMenuIndex label={logic.state.label} onTap={() => logic.pickState()} />
+          </div>
         </div>
-        <div className="yt-filters">
-          <ShareMenuIndex label={logic.activity.label} onTap={() => void logic.request_activity(true)} />
-          <ShareMenuIndex label={logic.klass.label} onTap={() => void logic.request_Classes()} />
-          <ShareMenuIndex label={logic.state.label} onTap={() => logic.pickState()} />
-        </div>
-      </div>
-      <LoadFailure loads={[logic.list]} onRetry={() => void logic.request()}>
-        {list
-          ? rowsOf(list).map((row, i) => (
-              <ShareEditRowViewNew
-                key={text(row.id) || i}
-                titles={['删除']}
-                colours={['#FF3737']}
-                onAction={() => void logic.deleteTask(row)}
-                busy={logic.deleting.busy(text(row.id))}
-                row={
-                  <Card testId="task-row" style={{ minHeight: 133, boxSizing: 'border-box' }} onTap={() => void open({ ...P.results, args: { isSurvey: false, id: row.id } })}>
-                    <span className="yt-card-title">{text(row.taskName)}</span>
-                    <CellSm icon="lunwen2" text={'发布教师：' + text(row.teacherName)} />
-                    <Progress done={row.finalCount} all={row.releaseCount} />
-                    <CellSm icon="Leave2" text={YCommant.getTimes(row.startTime) + ' — ' + YCommant.getTimes(row.endTime)} />
-                    <StampView stamp={taskStamp(row.status)} />
-                  </Card>
-                }
-              />
-            ))
-          : null}
+        <LoadFailure loads={[logic.list]} onRetry={() => void logic.request()}>
+          {list
+            ? rowsOf(list).map((row, i) => (
+                <ShareEditRowViewNew
+                  key={text(row.id) || i}
+                  titles={['删除']}
+                  colours={['#FF3737']}
+                  onAction={() => void logic.deleteTask(row)}
+                  busy={logic.deleting.busy(text(row.id))}
+                  row={
+                    <Card testId="task-row" style={{ minHeight: 133, boxSizing: 'border-box' }} onTap={() => void open({ ...P.results, args: { isSurvey: false, id: row.id } })}>
+                      <span className="yt-card-title">{text(row.taskName)}</span>
+                      <CellSm icon="lunwen2" text={'发布教师：' + text(row.teacherName)} />
+                      <Progress done={row.finalCount} all={row.releaseCount} />
+                      <CellSm icon="Leave2" text={YCommant.getTimes(row.startTime) + ' — ' + YCommant.getTimes(row.endTime)} />
+                      <StampView stamp={taskStamp(row.status)} />
+                    </Card>
+                  }
+                />
+              ))
+            : null}
+        </LoadFailure>
       </LoadFailure>
     </ShareBaseView>
   );

@@ -1,3 +1,5 @@
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { pressTwiceWhileHeld } from '@qelso/common/src/widget/busy_press_test_support';
 import type { useCourseFixture } from '../../net/api/course_test_support';
 
@@ -19,3 +21,11 @@ export async function pressedTwiceWhileHeld(
   t.script(method, path, answer);
   return pressTwiceWhileHeld(() => t.fx.f.dev.platform.hold(method, path), sent, button);
 }
+
+/** Every style sheet of the app and its modules, read from the sources (the test build gives sheets empty), for `useSheets`. */
+export const APP_SHEETS: Record<string, string> = Object.fromEntries(
+  ['apps/mobile/src', ...readdirSync('packages').map((p) => `packages/${p}/src`)]
+    .filter((root) => existsSync(root))
+    .flatMap((root) => (readdirSync(root, { recursive: true }) as string[]).filter((f) => f.endsWith('.css')).map((f) => join(root, f)))
+    .map((f) => [f, readFileSync(f, 'utf8')]),
+);

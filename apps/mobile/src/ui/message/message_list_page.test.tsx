@@ -99,4 +99,20 @@ describe('the message list page', () => {
     await flush();
     expect([screen.queryAllByRole('progressbar', { name: '正在加载' }), screen.getAllByTestId('message-row').map((r) => r.textContent)]).toEqual([[], ['期末考试进行中']]);
   });
+
+  it('a kind left empty by an earlier opening shows the loading sign while its read is out again, not "暂无数据"', async () => {
+    stub('examMsg', []);
+    stub('getSendExamMsg', []);
+    const bloc = await open({ messageType: 3 });
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+    act(() => void rootNavigator.pop());
+    let answer!: (rows: MessageEntity[]) => void;
+    api.examMsg = (page: number) => (page === 1 ? new Promise((r) => (answer = r)) : Promise.resolve([]));
+    act(() => void rootNavigator.pushPage('/message/list', MessageListPage, { messageType: 3 }, { provided: new Map([[MessageBloc, bloc]]) }));
+    await flush();
+    expect([screen.queryAllByRole('progressbar', { name: '正在加载' }).length, screen.queryByText('暂无数据')]).toEqual([1, null]);
+    await act(async () => answer([]));
+    await flush();
+    expect([screen.queryAllByRole('progressbar', { name: '正在加载' }), screen.getByText('暂无数据') !== null]).toEqual([[], true]);
+  });
 });

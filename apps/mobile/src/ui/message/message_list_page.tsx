@@ -70,6 +70,8 @@ export const MessageListPage = observer(function MessageListPage() {
   /** Lists (by kind and direction) whose last page came back empty, and those whose first load failed. */
   const [ended, setEnded] = useState<ReadonlySet<string>>(new Set());
   const [unloaded, setUnloaded] = useState<ReadonlySet<string>>(new Set());
+  /** Lists whose first page is being read: one left empty by an earlier opening is not told as empty meanwhile. */
+  const [reading, setReading] = useState<ReadonlySet<string>>(new Set());
   const mark = (set: (f: (s: ReadonlySet<string>) => ReadonlySet<string>) => void, key: string, on: boolean) =>
     set((s) => (s.has(key) === on ? s : on ? new Set([...s, key]) : new Set([...s].filter((k) => k !== key))));
   const opener = useRef<MessageOpener | undefined>(undefined);
@@ -77,7 +79,9 @@ export const MessageListPage = observer(function MessageListPage() {
   const listKey = (t: number) => t + (isSend ? '-sent' : '-received');
   /** Page 1 of a kind; its outcome marks the list complete again, or not loaded at all when it failed before any rows. */
   const reload = async (t: number): Promise<boolean> => {
+    mark(setReading, listKey(t), true);
     const a = await wait(REFRESHED, () => bloc!.add(new RefreshEvent(t, isSend)));
+    mark(setReading, listKey(t), false);
     const ok = a === RefreshAction.refreshSuccess;
     if (ok) mark(setEnded, listKey(t), false);
     mark(setUnloaded, listKey(t), !ok && bloc!.state.listOf(t as MessageType, isSend) === undefined);
@@ -155,7 +159,7 @@ export const MessageListPage = observer(function MessageListPage() {
                   {rows.map(row)}
                   {rows.length ? <LoadFooter key={listKey(type)} hasMore={!ended.has(listKey(type))} loadMore={loadMore} /> : null}
                   {/* never read yet: its first read is out */}
-                  {!rows.length ? <RequestScaffold status={state.listOf(type, isSend) === undefined ? RequestStatus.loading : RequestStatus.noData} /> : null}
+                  {!rows.length ? <RequestScaffold status={state.listOf(type, isSend) === undefined || reading.has(listKey(type)) ? RequestStatus.loading : RequestStatus.noData} /> : null}
                 </>
               )}
             </div>

@@ -1,4 +1,4 @@
-import { Get, NavigatorView, rootNavigator } from '@qelso/common';
+import { DialogHost, Get, NavigatorView, rootNavigator } from '@qelso/common';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { failB } from '../../../../../tools/dev-platform/src/envelope';
@@ -6,16 +6,21 @@ import { CourseInfoEntity } from '../../data/entity/course_info_entity';
 import { TaskNewAccessoryHub, TaskNewQuestion, TaskNewReleaseEntity } from '../../data/entity/task_new_release_entity';
 import { ResourceLibraryApi } from '../../net/api/resource_library_api';
 import { seed, student01, teacher01, useCourseFixture } from '../../net/api/course_test_support';
-import { pressedTwiceWhileHeld } from '../common/busy_press_test_support';
+import { useSheets } from '@qelso/common/src/widget/busy_press_test_support';
+import { APP_SHEETS, pressedTwiceWhileHeld } from '../common/busy_press_test_support';
 import { useBarePages } from '../common/bare_pages_test_support';
 import { MarkingAccessoryLogic } from './teacher/marking/marking_accessory_logic';
 import { MarkingAccessoryPage } from './teacher/marking/marking_accessory_page';
 import { TaskMarkingLogic } from './teacher/marking/task_marking_logic';
 import { TaskMarkingPage } from './teacher/marking/task_marking_page';
+import { TaskExportPage } from './teacher/marking/task_export_page';
+import { NoPage } from '../common/no_page';
 import { TaskListLogic } from './teacher/tasklist/task_list_logic';
 import { TaskListPage } from './teacher/tasklist/task_list_page';
 import { TaskTeacherLogic } from './teacher/task_teacher_logic';
 import { TaskTeacherPage } from './teacher/task_teacher_page';
+import { DROP_TASK_DRAFT, TaskCreatePage } from './teacher/publish/task_create_page';
+import { TaskCreateLogic } from './teacher/publish/task_create_logic';
 
 const cf = useCourseFixture();
 const ENDED = '1790000000000000901';
@@ -31,6 +36,8 @@ afterEach(() => {
 
 describe('homework pages', () => {
   useBarePages();
+  // a busy button is drawn busy over the page's own looks (a done entry's colours)
+  useSheets(APP_SHEETS);
 
   it('the teacher home shows the releases after a failed load is retried from its error view', async () => {
     fail('/resource/assignmentUp/v1/assignmentList');
@@ -74,6 +81,53 @@ describe('homework pages', () => {
     const first = (await screen.findAllByTestId('commit-item'))[0]!;
     const button = () => within(first).getByRole('button', { name: /评优/ });
     expect(await pressedTwiceWhileHeld(cf, 'POST', '/resource/assignmentUp/v1/appraising', button)).toBe(1);
+  });
+
+  it("导出 pressed at once on the committed tab exports the committed answers; from the not-committed tab, the reminder", async () => {
+    rootNavigator.setRoutes([{ name: '/task/teacher/export', page: TaskExportPage }], { name: '/notfound', page: NoPage });
+    render(<NavigatorView />);
+    const task = Object.assign(new TaskNewReleaseEntity(), { id: ENDED, assignmentTitle: '护理日志一', scoringMethod: 2 });
+    act(() => void rootNavigator.pushPage('/task/teacher/marking', TaskMarkingPage, { task }));
+    // the first moment the button shows, on the committed tab
+    fireEvent.click(await screen.findByRole('button', { name: /导出/ }));
+    await waitFor(() => expect(rootNavigator.current?.name).toBe('/task/teacher/export'));
+    expect(screen.queryByText('学习要持之以恒哦')).toBeNull();
+    act(() => void rootNavigator.pop());
+    fireEvent.click(screen.getByRole('tab', { name: '未提交' }));
+    fireEvent.click(screen.getByRole('button', { name: /导出/ }));
+    expect(await screen.findByText('学习要持之以恒哦')).toBeTruthy();
+  });
+
+  it('发布作业 left with a draft asks first: 继续编辑 keeps the page and what was typed, 退出 drops it; left empty it closes at once', async () => {
+    render(
+      <>
+        <NavigatorView />
+        <DialogHost />
+      </>,
+    );
+    act(() => void rootNavigator.pushPage('/task/teacher', TaskTeacherPage, { course: course() }));
+    await screen.findByTestId('task-rank');
+    const home = rootNavigator.current!.ownLogic(TaskTeacherLogic, undefined);
+    const back = () => within(screen.getByTestId('task-create')).getByRole('button', { name: '返回' });
+    act(() => void rootNavigator.pushPage('/task/teacher/create', TaskCreatePage, { home }));
+    fireEvent.click(back());
+    await waitFor(() => expect(rootNavigator.current?.name).toBe('/task/teacher'));
+    act(() => void rootNavigator.pushPage('/task/teacher/create', TaskCreatePage, { home }));
+    // the form is typed into once the page has set up its release
+    const form = rootNavigator.current!.ownLogic(TaskCreateLogic, undefined) as TaskCreateLogic;
+    await waitFor(() => expect(form.release.startTime).toBeTruthy());
+    fireEvent.change(screen.getByPlaceholderText('请输入作业名称'), { target: { value: '护理日志三' } });
+    fireEvent.click(back());
+    const asked = () => screen.queryByText((_, el) => el?.textContent === DROP_TASK_DRAFT && el.children.length === 0);
+    expect(await screen.findByRole('button', { name: '继续编辑' })).toBeTruthy();
+    expect(asked()).not.toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '继续编辑' }));
+    await waitFor(() => expect(asked()).toBeNull());
+    expect([rootNavigator.current?.name, (screen.getByPlaceholderText('请输入作业名称') as HTMLInputElement).value]).toEqual(['/task/teacher/create', '护理日志三']);
+    fireEvent.click(back());
+    fireEvent.click(await screen.findByRole('button', { name: '退出' }));
+    await waitFor(() => expect(rootNavigator.current?.name).toBe('/task/teacher'));
+    expect(cf.received().filter((r) => r.method === 'POST' && r.url.includes('assignment'))).toEqual([]);
   });
 
   it('the task list deletes a release from its delete action at once, without asking', async () => {

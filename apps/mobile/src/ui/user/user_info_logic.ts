@@ -1,4 +1,4 @@
-import { AlertAction, BaseController, Log, MyFileUtils, Once, SpUtils, ToastUtils, rootNavigator, showUploadFailure } from '@qelso/common';
+import { AlertAction, BaseController, Log, MyFileUtils, Once, OnceEach, SpUtils, ToastUtils, rootNavigator, showUploadFailure } from '@qelso/common';
 import { uuidV1 } from '@qelso/common/src/utils/uuid';
 import { action, makeObservable, observable } from 'mobx';
 import { UpdateUserEvent, UserBloc } from '../../bloc/user_bloc';
@@ -60,6 +60,8 @@ export class UserInfoLogic extends BaseController {
   avatars: AvatarSource = browserAvatars;
   /** "注销账号" while the deletion is on its way. */
   readonly deleting = new Once();
+  /** A profile change on its way, by what it changes: its row (the avatar's button) shows it and takes no tap. */
+  readonly saving = new OnceEach<ProfileField | 'avatar' | 'wechat'>();
 
   constructor(_args?: unknown) {
     super();
@@ -80,11 +82,15 @@ export class UserInfoLogic extends BaseController {
     const current = UserBloc.instance.state.user?.[field] ?? '';
     const text = await rootNavigator.push<string>('/common/updateName', { title: PROFILE_FIELDS[field], text: current });
     if (typeof text !== 'string' || !text || text === (UserManager.user?.[field] ?? '')) return;
-    await this.update((u) => (u[field] = text));
+    await this.saving.run(field, () => this.update((u) => (u[field] = text)));
   }
 
   /** A new avatar: picked, cut square, uploaded, then sent. */
-  async changeAvatar(): Promise<void> {
+  changeAvatar(): Promise<void> {
+    return this.saving.run('avatar', () => this.changeAvatarNow());
+  }
+
+  private async changeAvatarNow(): Promise<void> {
     const src = await this.avatars.pick();
     if (!src) return;
     const cut = await this.avatars.crop(src);
@@ -107,7 +113,9 @@ export class UserInfoLogic extends BaseController {
       return;
     }
     if ((await confirm('是否解除绑定?')) !== AlertAction.Positive) return;
-    if (await this.update((u) => (u.wechatId = '*'))) ToastUtils.showToast('已解除微信绑定');
+    await this.saving.run('wechat', async () => {
+      if (await this.update((u) => (u.wechatId = '*'))) ToastUtils.showToast('已解除微信绑定');
+    });
   }
 
   /**

@@ -56,14 +56,14 @@ export const UserInfoPage = observer(function UserInfoPage() {
       <div className="q-info-list">
         <div className="q-info-row q-info-avatar-row">
           <span className="q-info-label">头像</span>
-          <button type="button" className="q-user-avatar" aria-label="更换头像" onClick={() => void logic.changeAvatar()}>
+          <button type="button" className="q-user-avatar" aria-label="更换头像" disabled={logic.saving.busy('avatar')} aria-busy={logic.saving.busy('avatar') || undefined} onClick={() => void logic.changeAvatar()}>
             {HeadWidget(user?.avatar, { size: 48, radius: 30 })}
           </button>
         </div>
         <Divider />
-        <Row label="姓名" value={user?.realName ?? ''} onTap={() => void logic.editText('realName')} />
+        <Row label="姓名" value={user?.realName ?? ''} busy={logic.saving.busy('realName')} onTap={() => void logic.editText('realName')} />
         <Divider />
-        <Row label="描述" value={user?.description || '未填写'} onTap={() => void logic.editText('description')} />
+        <Row label="描述" value={user?.description || '未填写'} busy={logic.saving.busy('description')} onTap={() => void logic.editText('description')} />
         <Gap />
         <Row
           label="机构"
@@ -72,13 +72,14 @@ export const UserInfoPage = observer(function UserInfoPage() {
           onTap={institutions.length ? () => void rootNavigator.push('/common/institutionSelect') : undefined}
         />
         <Gap />
-        <Row label="手机号" value={user?.phone || '未填写'} onTap={user?.phone ? undefined : () => void logic.editText('phone')} />
+        <Row label="手机号" value={user?.phone || '未填写'} busy={logic.saving.busy('phone')} onTap={user?.phone ? undefined : () => void logic.editText('phone')} />
         {WechatManager.instance.isInstalled ? (
           <>
             <Divider />
             <Row
               label="微信账号"
               value={hasWechat(user) ? '已绑定' : '未绑定'}
+              busy={logic.saving.busy('wechat')}
               onTap={() => void logic.bindingWechat((title) => showAlertDialog({ title, isWaring: true }))}
             />
           </>

@@ -1,5 +1,6 @@
 import { MemorySecureStore, MemoryStorage, RequestStatus, SpUtils } from '@qelso/common';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { NetworkState } from '@qelso/common/src/utils/network_state';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TeacherHomeEntity } from '../../data/entity/teacher_home_entity';
 import { TeacherModuleEntity } from '../../data/entity/teacher_module_entity';
 import { TeacherTestDetailEntity } from '../../data/entity/teacher_test_detail_entity';
@@ -101,6 +102,26 @@ describe('teacher pages', () => {
     await logic.onInit();
     expect(paths()).toEqual(['teacher/v1/firstPage/o1/c1', 'teacher/v1/getHightErr/c1/1', 'teacher/v1/getHightErr/c1/2']);
     expect([figureText(logic.home, 'realTestCount'), logic.showChart, logic.syllableList.length, logic.wordList.length]).toEqual(['--', false, 1, 1]);
+    // the page shows its error view, not the "--"
+    expect(logic.loadStatus).toBe(RequestStatus.error);
+    logic.onClose();
+  });
+
+  it("a part whose read failed shows the error view, and reads again by itself once the platform answers again", async () => {
+    await configure(1);
+    let cut = true;
+    // the line cut: no read gets an answer
+    const logic = new TeacherHomeLogic();
+    server.reply = (r) => (cut ? { status: 502, body: 'Bad Gateway' } : { body: { code: 200, msg: 'ok', data: r.url.includes('firstPage') ? { fastTestCount: 3 } : [{ id: 'e1' }] } });
+    await logic.onInit();
+    expect([logic.loadStatus, [...logic.failed].map(String).sort()]).toEqual([RequestStatus.error, ['1', '2', 'home']]);
+    cut = false;
+    server.received.length = 0;
+    // the platform answers again: the failed parts go again by themselves, once each
+    NetworkState.noteExchange(true);
+    await vi.waitFor(() => expect(logic.loadStatus).toBe(RequestStatus.success));
+    expect([paths(), figureText(logic.home, 'fastTestCount'), logic.wordList.length]).toEqual([['teacher/v1/firstPage/o1/c1', 'teacher/v1/getHightErr/c1/1', 'teacher/v1/getHightErr/c1/2'], '3', 1]);
+    logic.onClose();
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { CommonCupertionButton, MyAppbar, usePageLogic } from '@qelso/common';
+import { CommonCupertionButton, MyAppbar, RequestScaffold, RequestStatus, usePageLogic } from '@qelso/common';
 import { useEChart } from '@qelso/common/src/widget/use_echart';
 import { observer } from 'mobx-react-lite';
 import type { KeyboardEvent } from 'react';
@@ -115,26 +115,33 @@ export const TeacherHomePage = observer(function TeacherHomePage() {
   return (
     <div className="m-teacher" data-testid="teacher-home">
       <MyAppbar title="普通话" backgroundColor="#fff" foregroundColor="#1E1E1E" elevation={0} actions={[CommonCupertionButton(() => void logic.practise(), { text: '练习', key: 'practise' })]} />
-      <div className="m-teacher-list">
-        <TitleTileWidget title="今日测试" padding="16px" />
-        <div className="m-teacher-today" style={{ backgroundImage: `url("${assetUrl('ic_bg_1')}")` }}>
-          <Figure title="快速测试" value={figureText(logic.home, 'fastTestCount')} onTap={() => logic.openTests(1)} />
-          <Figure title="真题测试" value={figureText(logic.home, 'realTestCount')} onTap={() => logic.openTests(2)} />
+      {logic.loadStatus !== RequestStatus.success ? (
+        // a part not read yet, or whose read failed: no "--" nor zero counts in its place
+        <div className="m-teacher-list">
+          <RequestScaffold status={logic.loadStatus} onRetry={() => void logic.retryFailed()} />
         </div>
-        <TitleTileWidget title="常错字词" padding="16px" />
-        <div className="m-teacher-errs">
-          <ErrCard word="字" count={logic.syllableList.length} onTap={() => logic.openHighErr(1)} />
-          <ErrCard word="词" count={logic.wordList.length} onTap={() => logic.openHighErr(2)} />
+      ) : (
+        <div className="m-teacher-list">
+          <TitleTileWidget title="今日测试" padding="16px" />
+          <div className="m-teacher-today" style={{ backgroundImage: `url("${assetUrl('ic_bg_1')}")` }}>
+            <Figure title="快速测试" value={figureText(logic.home, 'fastTestCount')} onTap={() => logic.openTests(1)} />
+            <Figure title="真题测试" value={figureText(logic.home, 'realTestCount')} onTap={() => logic.openTests(2)} />
+          </div>
+          <TitleTileWidget title="常错字词" padding="16px" />
+          <div className="m-teacher-errs">
+            <ErrCard word="字" count={logic.syllableList.length} onTap={() => logic.openHighErr(1)} />
+            <ErrCard word="词" count={logic.wordList.length} onTap={() => logic.openHighErr(2)} />
+          </div>
+          {logic.showChart ? (
+            <>
+              <TitleTileWidget title="模块练习" padding="16px" />
+              <div className="m-teacher-chart-card">
+                <ModuleChart logic={logic} />
+              </div>
+            </>
+          ) : null}
         </div>
-        {logic.showChart ? (
-          <>
-            <TitleTileWidget title="模块练习" padding="16px" />
-            <div className="m-teacher-chart-card">
-              <ModuleChart logic={logic} />
-            </div>
-          </>
-        ) : null}
-      </div>
+      )}
     </div>
   );
 });

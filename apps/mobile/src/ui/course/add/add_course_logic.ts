@@ -107,7 +107,7 @@ export class AddCourseLogic extends BaseController {
 
   /** "系统封面", "拍照" or "选择照片"; a photo is cut at the cover ratio and uploaded. */
   async chooseCover(): Promise<void> {
-    NavigatorUtils.unfocus();
+    NavigatorUtils.unfocusField();
     const choice = await showSimpleBottomDialog(['系统封面', '拍照', '选择照片']);
     if (choice === '系统封面') {
       const url = await rootNavigator.push<string>('/course2/systemPicture');

@@ -85,6 +85,8 @@ export class TeacherCourseLogic extends BaseController {
   readonly isShowSetting = observable.box(false);
   readonly isShowAdmin = observable.box(false);
   readonly isHide = observable.box(false);
+  /** The course was deleted (from 课程管理, its reply come after the teacher went back here): the page says so. */
+  readonly gone = observable.box(false);
   titleClickCount = 0;
   /** Opens the institution-name dialog; the page installs its view. */
   openHideDialog: () => void = () => {};
@@ -382,6 +384,11 @@ export class TeacherCourseLogic extends BaseController {
 
   updateCourse(c: CourseInfoEntity): void {
     this.publish(c);
+  }
+
+  /** The platform took the course's deletion: the page shows it is gone, with none of its tools. */
+  markGone(): void {
+    runInAction(() => this.gone.set(true));
   }
 
   async getCourseHideDetail(): Promise<void> {

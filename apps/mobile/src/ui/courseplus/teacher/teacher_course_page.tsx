@@ -243,6 +243,17 @@ export const TeacherCoursePage = observer(function TeacherCoursePage() {
       <span>zov</span>
     </button>
   );
+  if (logic.gone.get())
+    return (
+      <div className="q-scaffold cp-teacher-course" data-testid="teacher-course">
+        <CustomAppBar title={title} />
+        <div className="cp-body">
+          <div className="cp-course-gone" role="status" data-testid="course-gone">
+            该课程已删除
+          </div>
+        </div>
+      </div>
+    );
   return (
     <div className="q-scaffold cp-teacher-course" data-testid="teacher-course">
       <CustomAppBar title={title} actions={actions} />

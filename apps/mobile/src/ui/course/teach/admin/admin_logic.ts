@@ -1,4 +1,4 @@
-import { BaseController, Log, Once, rootNavigator, StringExtension, ToastUtils, showUploadFailure } from '@qelso/common';
+import { BaseController, Log, Once, RequestStatus, rootNavigator, StringExtension, ToastUtils, showUploadFailure } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import { CourseAdminSettings } from '../../../../constant/course_settings';
 import { matchesPasswordHash } from '../../../../utils/password_hash';
@@ -38,6 +38,8 @@ export interface AdminDialogs {
 /** `/course/teach/admin`: the course of the teacher course home as a whole. */
 export class AdminLogic extends BaseController {
   readonly isVorlaOrg = observable.box(false);
+  /** The read of whether the institution may import to the manager: out, failed (its error view and retry), or answered. */
+  readonly vorlaStatus = observable.box<RequestStatus>(RequestStatus.loading);
   /** A change of the course (its name, its picture, its upload to the manager) on its way: one at a time. */
   readonly saving = new Once();
   isUnlocked = false;
@@ -61,11 +63,16 @@ export class AdminLogic extends BaseController {
   }
 
   async _isVorlaOrg(): Promise<void> {
+    runInAction(() => this.vorlaStatus.set(RequestStatus.loading));
     try {
       const flagged = await OrganApi.isVorlaOrg({ owner: this });
-      runInAction(() => this.isVorlaOrg.set(flagged === true));
+      runInAction(() => {
+        this.isVorlaOrg.set(flagged === true);
+        this.vorlaStatus.set(RequestStatus.success);
+      });
     } catch (e) {
       Log.w(String(e));
+      if (!this.isClosed) runInAction(() => this.vorlaStatus.set(RequestStatus.error));
     }
   }
 
@@ -153,6 +160,8 @@ export class AdminLogic extends BaseController {
       const c = this.course;
       await CourseApi.courseDelete(c.id ?? '', { owner: this });
       c.deleted = 1;
+      // the course home below says so, whichever page the teacher is on when the reply comes
+      this.home.markGone();
       const uid = UserManager.user?.id;
       const orgId = UserManager.institution?.institutionId;
       if (uid && orgId) await new CurrentCourseProvider(CourseInfoEntity).delete(uid, orgId).catch((e: unknown) => Log.w(String(e)));

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { NavigatorUtils } from '../../../../routers/navigator_utils';
-import { rootNavigator, useRoute, useRouteArgs } from '@qelso/common';
+import { RequestScaffold, RequestStatus, rootNavigator, useRoute, useRouteArgs } from '@qelso/common';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
 import { HeadWidget } from '../../../../widget/head_widget';
 import { ImageAsset } from '../../../../widget/image_asset';
@@ -44,7 +44,7 @@ export const AdminPage = observer(function AdminPage() {
     <div className="q-scaffold" data-testid="course-admin">
       <CustomAppBar title="管理" actions={[share]} />
       <div className="q-scaffold-body" style={{ background: '#f5f6f8' }}>
-        <div className="q-admin-header" role="button" tabIndex={0} data-testid="admin-header" aria-busy={logic.saving.busy || undefined} onClick={() => void logic.rename()} onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && void logic.rename()}>
+        <div className="q-admin-header" role="button" tabIndex={0} data-testid="admin-header" aria-busy={logic.saving.busy || undefined} aria-disabled={logic.saving.busy || undefined} onClick={() => void logic.rename()} onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && void logic.rename()}>
           <span
             role="button"
             tabIndex={0}
@@ -64,7 +64,14 @@ export const AdminPage = observer(function AdminPage() {
         {TEAMS.map(([title, type]) => (
           <ArrowRow key={type} title={title} onTap={() => void NavigatorUtils.push('/course/teach/team', { params: { type, courseId: c.id ?? '' } })} />
         ))}
-        {logic.isVorlaOrg.get() ? <ArrowRow title="导入课程到管理端" testId="admin-import" onTap={() => void logic.importToManager()} /> : null}
+        {logic.vorlaStatus.get() !== RequestStatus.success ? (
+          // whether the course may go to the manager is still unknown: its read is out, or failed with its retry
+          <div className="q-admin-read" data-testid="admin-read">
+            <RequestScaffold status={logic.vorlaStatus.get()} onRetry={() => void logic._isVorlaOrg()} />
+          </div>
+        ) : logic.isVorlaOrg.get() ? (
+          <ArrowRow title="导入课程到管理端" testId="admin-import" busy={logic.saving.busy} onTap={() => void logic.importToManager()} />
+        ) : null}
         {imported ? (
           <div className="q-admin-row q-admin-row-info" data-testid="admin-version">
             <span className="q-admin-row-title">当前版本</span>

@@ -22,10 +22,12 @@ export class TeacherTeamState {
     readonly kind: number,
     readonly courseId: string,
     public teachers: UserInfoEntity[] | undefined = undefined,
+    /** The latest read of the list failed: the page shows its error view with a retry. */
+    public loadFailed = false,
   ) {}
 
   copyWith(): TeacherTeamState {
-    return new TeacherTeamState(this.kind, this.courseId, this.teachers);
+    return new TeacherTeamState(this.kind, this.courseId, this.teachers, this.loadFailed);
   }
 }
 
@@ -87,11 +89,19 @@ export class TeacherTeamBloc extends Bloc<TeacherTeamEvent, TeacherTeamState> {
   }
 
   private async _load(emit: (s: TeacherTeamState) => void): Promise<void> {
+    if (this.state.loadFailed) {
+      // a retry shows the loading sign until it is answered
+      const retrying = this.state.copyWith();
+      retrying.loadFailed = false;
+      emit(retrying);
+    }
     const next = this.state.copyWith();
     try {
       next.teachers = await CourseApi.teacherList(next.courseId, next.kind, { owner: this.owner });
+      next.loadFailed = false;
     } catch (e) {
       Log.w(String(e));
+      next.loadFailed = true;
     }
     emit(next);
   }

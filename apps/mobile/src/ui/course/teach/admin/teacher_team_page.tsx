@@ -1,4 +1,4 @@
-import { useRouteArgs } from '@qelso/common';
+import { RequestScaffold, RequestStatus, useRouteArgs } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import type { UserInfoEntity } from '../../../../data/entity/user_info_entity';
@@ -34,7 +34,9 @@ export const TeacherTeamPage = observer(function TeacherTeamPage() {
           </button>
         </div>
         <div className="q-admin-sep" />
-        {teachers === undefined ? null : teachers.length === 0 ? (
+        {bloc.state.loadFailed || teachers === undefined ? (
+          <RequestScaffold status={bloc.state.loadFailed ? RequestStatus.error : RequestStatus.loading} onRetry={() => bloc.add(new LoadEvent())} />
+        ) : teachers.length === 0 ? (
           <div className="q-admin-empty">
             <ImageAsset name="ic_no_data" width={120} height={120} />
             <span>还没有添加教师</span>

@@ -77,7 +77,7 @@ export const ChapterInfoPage = observer(function ChapterInfoPage() {
     ? []
     : [
         <FocusPopover key="menu" content={menu} visible={menuOpen} onVisibleChange={setMenuOpen} placement="bottom-end" trigger="click">
-          <button type="button" className="ch-bar-btn" aria-label="章节操作" aria-expanded={menuOpen}>
+          <button type="button" className="ch-bar-btn" aria-label="章节操作" aria-expanded={menuOpen} disabled={deleting.busy} aria-busy={deleting.busy || undefined}>
             <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
               <circle cx="12" cy="5" r="2" fill="#333" />
               <circle cx="12" cy="12" r="2" fill="#333" />

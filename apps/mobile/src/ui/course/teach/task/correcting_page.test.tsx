@@ -4,7 +4,9 @@ import { handIn } from '../../../../../../../tools/dev-platform/src/routes/paper
 import { StudentInfoEntity } from '../../../../data/entity/student_info_entity';
 import { ResourceLibraryApi } from '../../../../net/api/resource_library_api';
 import { seed, useCourseFixture } from '../../../../net/api/course_test_support';
+import { useSheets } from '@qelso/common/src/widget/busy_press_test_support';
 import { useBarePages } from '../../../common/bare_pages_test_support';
+import { APP_SHEETS } from '../../../common/busy_press_test_support';
 import { CorrectingPage } from './correcting_page';
 import { resultsToMark } from './hand_in_results';
 import { openPaperPage } from './paper_page_test_support';
@@ -14,6 +16,7 @@ const save = '/resource//taskRelease/v1/result/save';
 
 describe('提交 of the marking page', () => {
   useBarePages();
+  useSheets(APP_SHEETS);
 
   it('is busy while the score is out, saves once for two taps, and is free again on the next answer', async () => {
     const p = t.fx.f.dev.platform;
@@ -41,5 +44,12 @@ describe('提交 of the marking page', () => {
     release();
     await waitFor(() => expect(screen.getAllByTestId('tk-correct-page')[0].textContent).toContain('观察'));
     expect([submit().disabled, submit().getAttribute('aria-busy'), saves().length]).toEqual([false, null, 1]);
+    // the answer just marked moves out as the next moves in, seen only: hidden from the reading tree and from the keys
+    const left = document.querySelector<HTMLElement>('.tk-correct-leave')!;
+    expect([left.textContent?.includes('原则'), left.getAttribute('aria-hidden'), left.hasAttribute('inert'), screen.getAllByText('提交').length]).toEqual([true, 'true', true, 1]);
+    const moves = (el: Element) => getComputedStyle(el).animation;
+    expect([moves(left), moves(screen.getByTestId('tk-correct-page'))].map((m) => [m.includes('200ms'), m.includes('ease')])).toEqual([[true, true], [true, true]]);
+    fireEvent.animationEnd(left);
+    expect(document.querySelector('.tk-correct-leave')).toBeNull();
   });
 });

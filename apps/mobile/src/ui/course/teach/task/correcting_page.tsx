@@ -1,6 +1,7 @@
 import { ScoreTextInputFormatter, StringExtension, TextEditingController, useRouteArgs, type EditValue, useRoute, rootNavigator } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import type { QuestionResultEntity } from '../../../../data/entity/question_result_entity';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
 import { SimpleTextField } from '../../../../widget/simple_text_field';
 import { CorrectingLogic, type CorrectingArgs } from './correcting_logic';
@@ -28,12 +29,31 @@ const ScoreCard = observer(function ScoreCard({ logic }: { logic: CorrectingLogi
   );
 });
 
+/** An answer's view: a composite's list, or the answer numbered by its page. */
+function AnswerView({ r, index }: { r: QuestionResultEntity; index: number }) {
+  return COMPOSITE_TYPES.has(r.typeName ?? '') ? <CorrectionListWidget result={r} /> : <CorrectionWidget result={r} indexText={String(index + 1)} />;
+}
+
+/** The page just marked while the next one moves in over it (200 ms, ease); none once it has moved out. */
+function useLeaving(index: number): [number | undefined, () => void] {
+  const [leaving, setLeaving] = useState<number | undefined>(undefined);
+  const shown = useRef(index);
+  useLayoutEffect(() => {
+    if (shown.current === index) return;
+    setLeaving(shown.current);
+    shown.current = index;
+  }, [index]);
+  return [leaving, () => setLeaving(undefined)];
+}
+
 /** Marks one student's subjective answers of a release, one page per answer. */
 export const CorrectingPage = observer(function CorrectingPage() {
   const args = useRouteArgs<CorrectingArgs>();
   const route = useRoute();
   const [logic] = useState(() => new CorrectingLogic(args));
   const r = logic.current;
+  const [leaving, gone] = useLeaving(logic.index);
+  const left = leaving === undefined ? undefined : args.data[leaving];
   const submit = async () => {
     if (await logic.submit()) rootNavigator.closePage(route);
   };
@@ -44,12 +64,20 @@ export const CorrectingPage = observer(function CorrectingPage() {
         {!r ? (
           <div className="tk-center">已全部批阅</div>
         ) : (
-          <div key={logic.index} className="tk-correct-page" data-testid="tk-correct-page">
-            {COMPOSITE_TYPES.has(r.typeName ?? '') ? <CorrectionListWidget result={r} /> : <CorrectionWidget result={r} indexText={String(logic.index + 1)} />}
-            <ScoreCard key={logic.index} logic={logic} />
-            <button type="button" className="tk-next" disabled={logic.saving.busy} aria-busy={logic.saving.busy || undefined} onClick={() => void submit()}>
-              提交
-            </button>
+          <div className="tk-correct-track">
+            {left && leaving !== undefined ? (
+              // the answer just marked, moving out: seen, not read, not reached
+              <div key={'left' + leaving} className="tk-correct-leave" aria-hidden="true" {...{ inert: '' }} onAnimationEnd={gone}>
+                <AnswerView r={left} index={leaving} />
+              </div>
+            ) : null}
+            <div key={logic.index} className="tk-correct-page" data-testid="tk-correct-page">
+              <AnswerView r={r} index={logic.index} />
+              <ScoreCard key={logic.index} logic={logic} />
+              <button type="button" className="tk-next" disabled={logic.saving.busy} aria-busy={logic.saving.busy || undefined} onClick={() => void submit()}>
+                提交
+              </button>
+            </div>
           </div>
         )}
       </div>

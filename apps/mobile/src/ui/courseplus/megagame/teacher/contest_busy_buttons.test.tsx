@@ -1,11 +1,13 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { busyOf } from '@qelso/common/src/widget/busy_press_test_support';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { busyOf, looksBusy, useSheets } from '@qelso/common/src/widget/busy_press_test_support';
 import { describe, expect, it } from 'vitest';
 import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import { MegagameEntity } from '../../../../data/entity/megagame_entity';
 import { MegagameScoreEntity } from '../../../../data/entity/megagame_score_entity';
+import { MegagameProcessEntity } from '../../../../data/entity/megagame_process_entity';
+import { StageResource } from './megagame_setting_page';
 import { teacher01, useCourseFixture } from '../../../../net/api/course_test_support';
-import { BUSY_REFUSAL, pressedTwiceWhileHeld } from '../../../common/busy_press_test_support';
+import { APP_SHEETS, BUSY_REFUSAL, pressedTwiceWhileHeld } from '../../../common/busy_press_test_support';
 import { useBarePages } from '../../../common/bare_pages_test_support';
 import { openPaperPage } from '../../../course/teach/task/paper_page_test_support';
 import { MegagameCheckPage } from './megagame_check_page';
@@ -18,6 +20,7 @@ const contest = () => ({ course: Object.assign(new CourseInfoEntity(), { id: COU
 
 describe('a contest teacher button with its write held', () => {
   useBarePages();
+  useSheets(APP_SHEETS);
 
   it.each([
     [
@@ -47,6 +50,24 @@ describe('a contest teacher button with its write held', () => {
     void closed.then((r) => (result = r));
     expect(await pressedTwiceWhileHeld(t, method, path, button)).toBe(1);
     expect(result).toBe('open');
+  });
+});
+
+describe("a contest stage's 提交 and 发布", () => {
+  useBarePages();
+  useSheets(APP_SHEETS);
+
+  it.each([
+    ['提交', 'in its colour', true],
+    ['发布', 'in grey', false],
+  ])('%s %s is drawn busy while its save is out, and free after', (action, _, numbered) => {
+    const logic = { changed: () => undefined, isMegaNoCanUpdate: () => numbered };
+    const stage = Object.assign(new MegagameProcessEntity(), { type: '1' });
+    const { rerender } = render(<StageResource logic={logic} stage={stage} action={action} busy onAction={() => undefined} />);
+    const button = () => screen.getByRole('button', { name: action });
+    expect([busyOf(button()), looksBusy(button())]).toEqual([['true', 'true'], true]);
+    rerender(<StageResource logic={logic} stage={stage} action={action} busy={false} onAction={() => undefined} />);
+    expect([busyOf(button()), looksBusy(button())]).toEqual([[null, null], false]);
   });
 });
 

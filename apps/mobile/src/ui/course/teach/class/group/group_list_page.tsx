@@ -73,7 +73,7 @@ const GroupListView = observer(function GroupListView({ bloc, reload }: { bloc: 
     <div className="q-scaffold" data-testid="group-list">
       <CustomAppBar title="小组管理" actions={[action]} />
       <div className="q-scaffold-body" style={{ background: '#f5f6f8' }}>
-        {bloc.state.loadFailed ? <RequestScaffold status={RequestStatus.error} onRetry={reload} /> : null}
+        {bloc.state.loadFailed ? <RequestScaffold status={RequestStatus.error} onRetry={reload} /> : bloc.state.groups === undefined ? <RequestScaffold status={RequestStatus.loading} /> : null}
         {(bloc.state.groups ?? []).map((g, i) => (
           <GroupRow key={g.groupId ?? i} bloc={bloc} group={g} name={g.groupName} count={g.userCount} />
         ))}

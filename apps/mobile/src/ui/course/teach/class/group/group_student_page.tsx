@@ -21,7 +21,7 @@ const MemberRow = observer(function MemberRow({ logic, s }: { logic: GroupStuden
   ];
   return (
     <KeySwipeAction rightActions={actions}>
-      <div className="q-cls-student" style={{ height: 70 }} role="button" tabIndex={0} data-testid="group-member" aria-busy={logic.changing.busy(s) || undefined} onClick={open} onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && open()}>
+      <div className="q-cls-student" style={{ height: 70 }} role="button" tabIndex={0} data-testid="group-member" aria-busy={logic.changing.busy(s) || undefined} onClick={open} onKeyDown={(e) => e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ') && open()}>
         {HeadWidget(s.avatar, { size: 44, radius: 6 })}
         <span className="q-cls-student-name" style={{ flex: 'none', maxWidth: '45%' }}>
           {s.studentName ?? ''}
