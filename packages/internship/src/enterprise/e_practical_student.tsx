@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { Newpractice, type JsonMap } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
 import { Card, CardMain, CellSm, dataList, DecideButtons, Held, LoadFailure, ModuleImage, open, rowsOf, seg, StampView, text } from '../teacher/teacher_kit';
+import { rowInList, UnsureDecisions } from '../teacher/unsure_decisions';
 import { pickFrom } from '../teacher/y_task_controller_1';
 import { HeadWidget } from '../widget/head_widget';
 import { ShareMenuIndex } from '../widget/y_rows';
@@ -55,6 +56,8 @@ export function pickSchool(owner: { readonly isClosed: boolean }, index: number,
 /** The applications the schools passed to the enterprise; a waiting one is accepted or rejected in place. */
 export class EPracticalStudentLogic extends BaseController {
   readonly list = new Held(this);
+  /** Decisions whose reply was lost: the list is read before such a row is decided again. */
+  private readonly decisions = new UnsureDecisions(this.list, this, { pending: internPending, lookUp: (id) => rowInList(this.request(), id) });
   activity: ActivityChoice = NO_ACTIVITY;
   school: SchoolChoice = NO_SCHOOL;
 
@@ -92,11 +95,15 @@ export class EPracticalStudentLogic extends BaseController {
     });
   }
 
-  /** One decision on a row while it is on its way; a refused one leaves the card waiting. */
+  /** One decision on a row while it is on its way; a refused one leaves the card waiting, one the service took after a lost reply shows as taken. */
   async decide(row: JsonMap, pass: boolean): Promise<void> {
     await YCommant.checkClick(this, 'decide:' + text(row.id), async () => {
-      const r = await shareRequestData('business/recommend', { id: row.id, status: pass ? INTERN_DECISION.pass : INTERN_DECISION.reject, compId: Newpractice.companyId }, 'put');
-      if (r?.code !== 200 || this.isClosed) return;
+      if (await this.decisions.settled(row.id)) return;
+      const body = { id: row.id, status: pass ? INTERN_DECISION.pass : INTERN_DECISION.reject, compId: Newpractice.companyId };
+      const r = await shareRequestData('business/recommend', body, 'put', { watch: this.decisions.watch(row.id) });
+      if (!r) return this.decisions.lost(row.id);
+      this.decisions.answered(row.id);
+      if (r.code !== 200 || this.isClosed) return;
       YCommant.showMessageView('提交成功!');
       void this.request();
     });

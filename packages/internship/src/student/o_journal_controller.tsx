@@ -1,8 +1,8 @@
-import { BaseController, usePageLogic, useRouteArgs } from '@qelso/common';
+import { BaseController, parseDateText, usePageLogic, useRouteArgs } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { Newpractice, type JsonMap } from '../newpractice';
-import { shareRequestData } from '../net/y_request';
-import { dataMap, Held, open, seg, text } from '../teacher/teacher_kit';
+import { shareRequestData, type WriteWatch } from '../net/y_request';
+import { dataMap, Held, open, rowsOf, seg, text } from '../teacher/teacher_kit';
 import { TeacherPages } from '../teacher/teacher_pages';
 import { ShareItemTextField } from '../widget/y_rows';
 import { ShareBaseView, ShareRightButton, Tap, unfocus } from '../widget/y_views';
@@ -123,9 +123,17 @@ export class OAddJournalControllerLogic extends ReportFormLogic {
     return [this.title.text, this.tab.text, this.body];
   }
 
-  protected send() {
-    const body = { logTitle: this.title.text, logTab: this.tab.text, ...owner(), content: this.body, id: this.isChange ? text(this.record?.id) : '' };
-    return shareRequestData('business/log', body, this.isChange ? 'put' : 'post');
+  protected send({ watch, onto = this.record }: { watch?: WriteWatch; onto?: JsonMap } = {}) {
+    const body = { logTitle: this.title.text, logTab: this.tab.text, ...owner(), content: this.body, id: onto ? text(onto.id) : '' };
+    return shareRequestData('business/log', body, onto ? 'put' : 'post', { watch });
+  }
+
+  /** The student's report of that title, tag and body made since `since` (a minute's leeway for the clocks). */
+  protected override async heldRecord(since: Date, [title, tab, body]: string[]): Promise<JsonMap | undefined | null> {
+    const r = await shareRequestData('business/log/list', { pageNum: '1', pageSize: '100', ...owner(), logTitle: '' }, 'get');
+    if (r?.code !== 200) return null;
+    const from = since.getTime() - 60_000;
+    return rowsOf(r).find((x) => text(x.logTitle) === title && text(x.logTab) === tab && text(x.content) === body && (parseDateText(text(x.createTime))?.getTime() ?? 0) >= from);
   }
 }
 
