@@ -98,7 +98,7 @@ export class EPracticalStudentLogic extends BaseController {
   /** One decision on a row while it is on its way; a refused one leaves the card waiting, one the service took after a lost reply shows as taken. */
   async decide(row: JsonMap, pass: boolean): Promise<void> {
     await YCommant.checkClick(this, 'decide:' + text(row.id), async () => {
-      if (await this.decisions.settled(row.id)) return;
+      if (this.decisions.has(row.id) && (await this.decisions.settled(row.id))) return;
       const body = { id: row.id, status: pass ? INTERN_DECISION.pass : INTERN_DECISION.reject, compId: Newpractice.companyId };
       const r = await shareRequestData('business/recommend', body, 'put', { watch: this.decisions.watch(row.id) });
       if (!r) return this.decisions.lost(row.id);

@@ -415,7 +415,7 @@ export abstract class DecisionListLogic<A extends { onClosed?: () => void }> ext
     const decisions = this.decisions(path);
     await YCommant.checkClick(this, key, async () => {
       const unsure = decisions.has(params.id);
-      if (await decisions.settled(params.id)) return;
+      if (unsure && (await decisions.settled(params.id))) return;
       const decided = (a: Envelope) => unsure && String(a.msg ?? '').includes('已审批');
       const r = await shareRequestData(path, params, 'put', { isShowLoading, watch: { ...decisions.watch(params.id), taken: decided } });
       if (!r) return decisions.lost(params.id);

@@ -53,7 +53,7 @@ export class UnsureDecisions {
   }
 
   /**
-   * Before row `id` is decided: true when an earlier decision that may have arrived is held by the service (shown
+   * Before row `id` is decided (where `has` says a decision may have arrived): true when an earlier decision that may have arrived is held by the service (shown
    * and told), or while the row cannot be read (its read told why); false when the decision may go.
    */
   async settled(id: unknown, sending = true): Promise<boolean> {
