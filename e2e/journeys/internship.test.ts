@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import type { Platform } from '../../tools/dev-platform/src/platform';
-import { enterpriseHome } from '../internship_steps';
+import { enterpriseHome, unmarked } from '../internship_steps';
 import { journey, logoutOnProfile, openUserTab, publishRelease, received, settled, signInWithCode, topPage, until, seenToast, shownToasts } from '../support';
 
 /** A course's internship tile: the seeded internship course on the course list. */
@@ -111,7 +111,7 @@ test('templates from the handbook\'s sending form: a template is created, a true
     await says('添加成功!');
     await list.getByTestId('model-row').filter({ hasText: '岗位适应情况' }).waitFor();
     const created = received(p).sent('POST', '/practice/business/task/template').at(-1)!;
-    assert.deepEqual(created.body, { orgId: '1690000000000000101', userId: '1700000000000000202', tempName: '岗位适应情况', type: '2', pageSize: '1000' });
+    assert.deepEqual(unmarked(created.body), { orgId: '1690000000000000101', userId: '1700000000000000202', tempName: '岗位适应情况', type: '2', pageSize: '1000' });
 
     // its questions: an empty template only says "请编辑模版"
     await list.getByTestId('model-row').filter({ hasText: '岗位适应情况' }).click();
@@ -238,7 +238,7 @@ test('templates from the handbook\'s sending form: a template is created, a true
     await says('密码修改成功');
     await pwd.waitFor({ state: 'detached' });
     const change = received(p).sent('POST', '/sys/institutionUser/v1/updatePwd').at(-1)!;
-    assert.deepEqual([change.url, change.body], ['/sys/institutionUser/v1/updatePwd', { oldPassword: 'Ent@2024a', newPassword: 'Ent@2025b', userUid: '1700000000000000204' }]);
+    assert.deepEqual([change.url, unmarked(change.body)], ['/sys/institutionUser/v1/updatePwd', { oldPassword: 'Ent@2024a', newPassword: 'Ent@2025b', userUid: '1700000000000000204' }]);
     assert.equal(p.account('company01')!.password, 'Ent@2025b');
   }));
 

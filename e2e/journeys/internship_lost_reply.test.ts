@@ -37,7 +37,7 @@ test('internship writes whose reply was lost after the platform took them: a dai
     await form.getByRole('button', { name: '提交' }).click();
     await seenToast(page, '请求出错');
     await until(() => reportLost() && writes('POST', '/practice/business/log') === 1, 'the report taken by the platform');
-    await form.getByRole('button', { name: '提交', busy: false }).waitFor();
+    await form.locator('button[aria-busy]').waitFor({ state: 'detached' });
     const reads = writes('GET', '/practice/business/log/list');
     await form.getByRole('button', { name: '提交' }).click();
     await says(page, '添加成功!');
