@@ -152,17 +152,17 @@ test('templates from the handbook\'s sending form: a template is created, a true
     await subject.getByRole('button', { name: '返回' }).click();
     await detail.getByTestId('model-cell').filter({ hasText: '已签订实习协议' }).waitFor();
 
-    // " 提交 " sends the whole list by PUT, in the body only
+    // " 提交 " sends the whole list by PUT, in the body; the query holds only the write's mark
     await detail.getByRole('button', { name: '提交' }).click();
     await says('修改成功!');
     const put = received(p).sent('PUT', '/practice/business/template/question/').at(-1)!;
-    assert.equal(put.url.includes('?'), false);
+    assert.deepEqual(Object.keys(unmarked(Object.fromEntries(received(p).query(put)))), []);
     assert.deepEqual(put.body, [
       {
         id: 0,
         questionTitle: '已签订实习协议',
         questionType: '判断题',
-        tempId: put.url.split('/').at(-1),
+        tempId: put.url.split('?')[0].split('/').at(-1),
         optionList: [
           { isAnswer: 0, optionName: 'A', optionContent: '是', optionNo: 0, questionId: 0, sort: 0 },
           { isAnswer: 0, optionName: 'B', optionContent: '否', optionNo: 0, questionId: 0, sort: 0 },
