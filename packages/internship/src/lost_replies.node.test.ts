@@ -22,6 +22,8 @@ describe('a write whose reply was lost, pressed again', () => {
   /** "METHOD path" of the calls whose next reply is lost, and of those whose next answer is HTTP 500. */
   const lose = new Set<string>();
   const fail = new Set<string>();
+  /** "METHOD path" of the calls whose next answer is a gateway's 504 after the service took them. */
+  const late = new Set<string>();
   const calls: string[] = [];
   const toasts: string[] = [];
   const saved = { baseUrl: Newpractice.baseUrl, companyId: Newpractice.companyId };
@@ -70,6 +72,7 @@ describe('a write whose reply was lost, pressed again', () => {
         if (fail.delete(method + ' ' + path)) return void res.writeHead(500, { 'content-type': 'application/json' }).end('{"code":500,"msg":"server"}');
         const r = answer(method, path, new URLSearchParams(q), text ? (JSON.parse(text) as JsonMap) : {});
         if (lose.delete(method + ' ' + path)) return void req.socket.destroy();
+        if (late.delete(method + ' ' + path)) return void res.writeHead(504, { 'content-type': 'text/html' }).end('<html>gateway timeout</html>');
         res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify(r));
       });
     });
@@ -89,6 +92,7 @@ describe('a write whose reply was lost, pressed again', () => {
     application = 1;
     lose.clear();
     fail.clear();
+    late.clear();
     calls.length = 0;
     toasts.length = 0;
     vi.spyOn(ToastUtils, 'showToast').mockImplementation((t: unknown) => void toasts.push(String(t)));
@@ -190,13 +194,25 @@ describe('a write whose reply was lost, pressed again', () => {
     },
   ];
 
-  it.each(decisions)('$name whose reply was lost is read at once and shown as taken, told as done', async (row) => {
-    const list = row.open();
-    await list.request();
-    expect(row.shown(list)).toBe('待审批');
-    lose.add(row.write);
-    await row.press(list);
-    expect([calls.filter((c) => c === row.write).length, row.shown(list), toasts.filter((t) => t !== '')]).toEqual([1, '已通过', ['请求出错', '提交成功!']]);
+  it.each(decisions.flatMap((row) => [{ ...row, cut: lose, told: '请求出错' }, { ...row, name: row.name + ' (a 504 after the service took it)', cut: late, told: '连接异常' }]))(
+    '$name whose reply was lost is read at once and shown as taken, told as done',
+    async (row) => {
+      const list = row.open();
+      await list.request();
+      expect(row.shown(list)).toBe('待审批');
+      row.cut.add(row.write);
+      await row.press(list);
+      expect([calls.filter((c) => c === row.write).length, row.shown(list), toasts.filter((t) => t !== '')]).toEqual([1, '已通过', [row.told, '提交成功!']]);
+    },
+  );
+
+  it('a new daily report that met a 504 after the service took it: the second press finds it and makes none', async () => {
+    const form = new OAddJournalControllerLogic({});
+    [form.title.text, form.tab.text, form.body] = ['实习第二天', '观察', '<p>午睡照护</p>'];
+    late.add('POST business/log');
+    await form.requestAdd();
+    await form.requestAdd();
+    expect([reports.length, calls.filter((c) => c === 'POST business/log').length, calls.filter((c) => c === 'GET business/log/list').length, toasts.filter((t) => t !== '')]).toEqual([1, 1, 1, ['连接异常', '添加成功!']]);
   });
 
   it.each(decisions)('$name whose reply was lost and whose row could not be read then: the next press reads it first and sends nothing', async (row) => {
