@@ -7,7 +7,7 @@ import { LeaveDetailRows } from '../teacher/y_leave_controller_2';
 import { type DecisionLook } from '../teacher/unsure_decisions';
 import { ShareBaseView } from '../widget/y_views';
 import { YCommant } from '../y_commant';
-import { orgId } from './admin_kit';
+import { orgId, readRecord } from './admin_kit';
 import { AdminPages as P } from './admin_pages';
 import { adminLeaveStamp, adminLeaveTypeName } from './admin_tables';
 
@@ -16,10 +16,7 @@ export class ALeaveApprovalVCLogic extends DecisionListLogic<{ onClosed?: () => 
   // the list holds waiting requests only: a request is read by itself
   protected override readonly look: DecisionLook = {
     pending: (status) => adminLeaveStamp(status).pending,
-    lookUp: async (id) => {
-      const r = await shareRequestData('business/leave/' + seg(id), {}, 'get');
-      return r === null ? null : dataMap(r);
-    },
+    lookUp: (id) => readRecord('business/leave/' + seg(id)),
   };
 
   request() {

@@ -11,6 +11,7 @@ import { ShareMenuIndex } from '../widget/y_rows';
 import { ShareBaseView } from '../widget/y_views';
 import { YCommant } from '../y_commant';
 import { INTERN_DECISION, internPending, internStamp } from './enterprise_tables';
+import { internDecision, internsOf } from './intern_decisions';
 import { EnterprisePages as P } from './enterprise_pages';
 import './e_company.css';
 
@@ -76,9 +77,7 @@ export class EPracticalStudentLogic extends BaseController {
   }
 
   request() {
-    return this.list.load(() =>
-      shareRequestData('business/company/info/studentList', { pageNum: '1', pageSize: '100', activityId: this.activity.id, userId: Newpractice.enterpriseUserId, compId: Newpractice.companyId }, 'get'),
-    );
+    return this.list.load(() => internsOf(this.activity.id));
   }
 
   request_activity(): Promise<void> {
@@ -98,12 +97,8 @@ export class EPracticalStudentLogic extends BaseController {
   /** One decision on a row while it is on its way; a refused one leaves the card waiting, one the service took after a lost reply shows as taken. */
   async decide(row: JsonMap, pass: boolean): Promise<void> {
     await YCommant.checkClick(this, 'decide:' + text(row.id), async () => {
-      if (this.decisions.has(row.id) && (await this.decisions.settled(row.id))) return;
-      const body = { id: row.id, status: pass ? INTERN_DECISION.pass : INTERN_DECISION.reject, compId: Newpractice.companyId };
-      const r = await shareRequestData('business/recommend', body, 'put', { watch: this.decisions.watch(row.id) });
-      if (!r) return this.decisions.lost(row.id);
-      this.decisions.answered(row.id);
-      if (r.code !== 200 || this.isClosed) return;
+      const r = await this.decisions.decide(row.id, (watch) => internDecision(row.id, pass, watch));
+      if (r?.code !== 200 || this.isClosed) return;
       YCommant.showMessageView('提交成功!');
       void this.request();
     });

@@ -415,12 +415,9 @@ export abstract class DecisionListLogic<A extends { onClosed?: () => void }> ext
     const decisions = this.decisions(path);
     await YCommant.checkClick(this, key, async () => {
       const unsure = decisions.has(params.id);
-      if (unsure && (await decisions.settled(params.id))) return;
       const decided = (a: Envelope) => unsure && String(a.msg ?? '').includes('已审批');
-      const r = await shareRequestData(path, params, 'put', { isShowLoading, watch: { ...decisions.watch(params.id), taken: decided } });
-      if (!r) return decisions.lost(params.id);
-      decisions.answered(params.id);
-      if (r.code !== 200 && !decided(r)) return;
+      const r = await decisions.decide(params.id, (watch) => shareRequestData(path, params, 'put', { isShowLoading, watch: { ...watch, taken: decided } }));
+      if (!r || (r.code !== 200 && !decided(r))) return;
       YCommant.showMessageView('提交成功!');
       void this.request();
     });

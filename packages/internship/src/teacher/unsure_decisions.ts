@@ -9,6 +9,24 @@ export interface DecisionLook {
   pending: (status: unknown) => boolean;
   /** The row as the service holds it now: none when it is not there, null when it cannot be read. */
   lookUp: (id: unknown) => Promise<JsonMap | undefined | null>;
+  /** The field of a shown row that holds the id decided (`id` unless told). */
+  key?: string;
+}
+
+/** Rows a page holds of its own, where the rows decided are shown. */
+export interface ShownRows {
+  get(): JsonMap[];
+  set(rows: JsonMap[]): void;
+}
+
+/** The rows of a held list. */
+function heldRows(held: Held): ShownRows {
+  return {
+    get: () => rowsOf(held.value),
+    set: (rows) => {
+      if (held.value) held.set({ ...held.value, rows });
+    },
+  };
 }
 
 /** The row `id` of a list read again by `load`: null when the read brought nothing. */
@@ -25,12 +43,30 @@ export async function rowInList(load: Promise<Envelope | null | undefined>, id: 
  */
 export class UnsureDecisions {
   private readonly rows = new Set<string>();
+  private readonly list: ShownRows;
 
   constructor(
-    private readonly list: Held,
+    list: Held | ShownRows,
     private readonly owner: { readonly isClosed: boolean },
     private readonly look: DecisionLook,
-  ) {}
+  ) {
+    this.list = 'get' in list ? list : heldRows(list);
+  }
+
+  /**
+   * Row `id`'s decision made by `send` under the watch it is given: looks first after one that may have arrived.
+   * The answer; null when none came or when nothing went (the row was decided, or could not be read).
+   */
+  async decide(id: unknown, send: (watch: WriteWatch) => Promise<Envelope | null>): Promise<Envelope | null> {
+    if (await this.settled(id)) return null;
+    const r = await send(this.watch(id));
+    if (!r) {
+      await this.lost(id);
+      return null;
+    }
+    this.answered(id);
+    return r;
+  }
 
   /** The watch of the send of row `id`'s decision. */
   watch(id: unknown): WriteWatch {
@@ -73,8 +109,7 @@ export class UnsureDecisions {
 
   /** The row shows the state the service holds (a list of waiting rows only would drop it on its next read). */
   private show(id: string, status: unknown): void {
-    const held = this.list.value;
-    if (!held) return;
-    this.list.set({ ...held, rows: rowsOf(held).map((r) => (text(r.id) === id ? { ...r, status } : r)) });
+    const key = this.look.key ?? 'id';
+    this.list.set(this.list.get().map((r) => (text(r[key]) === id ? { ...r, status } : r)));
   }
 }
