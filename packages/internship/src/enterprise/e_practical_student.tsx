@@ -10,7 +10,7 @@ import { HeadWidget } from '../widget/head_widget';
 import { ShareMenuIndex } from '../widget/y_rows';
 import { ShareBaseView } from '../widget/y_views';
 import { YCommant } from '../y_commant';
-import { INTERN_DECISION, internPending, internStamp } from './enterprise_tables';
+import { internPending, internStamp } from './enterprise_tables';
 import { internDecision, internsOf } from './intern_decisions';
 import { EnterprisePages as P } from './enterprise_pages';
 import './e_company.css';

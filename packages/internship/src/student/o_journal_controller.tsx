@@ -1,8 +1,8 @@
-import { BaseController, parseDateText, usePageLogic, useRouteArgs } from '@qelso/common';
+import { BaseController, usePageLogic, useRouteArgs } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { Newpractice, type JsonMap } from '../newpractice';
 import { shareRequestData, type WriteWatch } from '../net/y_request';
-import { dataMap, Held, open, rowsOf, seg, text } from '../teacher/teacher_kit';
+import { dataMap, Held, open, seg, text } from '../teacher/teacher_kit';
 import { TeacherPages } from '../teacher/teacher_pages';
 import { ShareItemTextField } from '../widget/y_rows';
 import { ShareBaseView, ShareRightButton, Tap, unfocus } from '../widget/y_views';
@@ -15,13 +15,16 @@ import { ModulePicture } from '../widget/module_pictures';
 
 const owner = () => ({ userId: Newpractice.studentId, orgId: Newpractice.institutionId });
 
+/** The student's daily reports. */
+const dailyReports = () => shareRequestData('business/log/list', { pageNum: '1', pageSize: '100', ...owner(), logTitle: '' }, 'get');
+
 /** The student's daily reports by day, the oldest day first. */
 export class OJournalControllerLogic extends GroupedReportsLogic {
   readonly headerHeight = 433;
   protected override readonly shows = [DAILY_REPORTS];
 
   protected load() {
-    return shareRequestData('business/log/list', { pageNum: '1', pageSize: '100', ...owner(), logTitle: '' }, 'get');
+    return dailyReports();
   }
 
   protected group(rows: JsonMap[]) {
@@ -128,13 +131,7 @@ export class OAddJournalControllerLogic extends ReportFormLogic {
     return shareRequestData('business/log', body, onto ? 'put' : 'post', { watch });
   }
 
-  /** The student's report of that title, tag and body made since `since` (a minute's leeway for the clocks). */
-  protected override async heldRecord(since: Date, [title, tab, body]: string[]): Promise<JsonMap | undefined | null> {
-    const r = await shareRequestData('business/log/list', { pageNum: '1', pageSize: '100', ...owner(), logTitle: '' }, 'get');
-    if (r?.code !== 200) return null;
-    const from = since.getTime() - 60_000;
-    return rowsOf(r).find((x) => text(x.logTitle) === title && text(x.logTab) === tab && text(x.content) === body && (parseDateText(text(x.createTime))?.getTime() ?? 0) >= from);
-  }
+  protected override readonly own = { read: dailyReports, fieldsOf: (x: JsonMap) => [x.logTitle, x.logTab, x.content] };
 }
 
 /** The body's edit row: edit, delete and the required note. */

@@ -1,8 +1,8 @@
-import { BaseController, CustomDateUtils, Latest, ListChanges, Once, TextEditingController } from '@qelso/common';
+import { BaseController, CustomDateUtils, Latest, ListChanges, Once, parseDateText, TextEditingController } from '@qelso/common';
 import { computed, makeObservable, observable, runInAction } from 'mobx';
 import type { JsonMap } from '../newpractice';
 import { shareRequestData, type Envelope, type WriteWatch } from '../net/y_request';
-import { Held, loadFailed, open, rowsOf, type PageDescription } from '../teacher/teacher_kit';
+import { Held, loadFailed, open, rowsOf, text, type PageDescription } from '../teacher/teacher_kit';
 import { TeacherPages } from '../teacher/teacher_pages';
 import { YCommant } from '../y_commant';
 import { formRefusal, isUnrated } from './report_tables';
@@ -115,11 +115,26 @@ export abstract class ReportFormLogic extends BaseController {
   protected abstract get topic(): string;
 
   /**
-   * The record a new send of `fields` (as `fields()` gave them) made, if the service holds one made since `since`:
-   * none when it is not there, null when it cannot be read. A form that can look sends no new record while one may
-   * have arrived.
+   * Where a new record is found again: `read` the list that holds one sent with `fields` (as `fields()` gave them),
+   * and a row's values in the order of `fields()`. A form that can look sends no new record while one may have arrived.
    */
-  protected heldRecord?(since: Date, fields: string[]): Promise<JsonMap | undefined | null>;
+  protected readonly own?: { read: (fields: string[]) => Promise<Envelope | null>; fieldsOf: (row: JsonMap) => unknown[] };
+
+  /** The time a new record is stamped with: the platform's clock, unless the form sends its own. */
+  protected madeAt(): Date {
+    return CustomDateUtils.sysTime();
+  }
+
+  /**
+   * The record a new send of `fields` made, if the service holds one made since `since` (a minute's leeway for the
+   * clocks): none when it is not there, null when it cannot be read.
+   */
+  private async heldRecord(since: Date, fields: string[]): Promise<JsonMap | undefined | null> {
+    const r = await this.own!.read(fields);
+    if (r?.code !== 200) return null;
+    const from = since.getTime() - 60_000;
+    return rowsOf(r).find((x) => this.own!.fieldsOf(x).every((f, i) => text(f) === fields[i]) && (parseDateText(text(x.createTime))?.getTime() ?? 0) >= from);
+  }
 
   /** A new record went out at this time (the platform's) and got no answer: the next 提交 looks for it first. */
   private unsure: { since: Date; fields: string[] } | undefined;
@@ -130,16 +145,16 @@ export abstract class ReportFormLogic extends BaseController {
     await YCommant.checkClick(this, 'send', async () => {
       const sent = this.unsure;
       let r: Envelope | null;
-      const held = sent && this.heldRecord ? await this.heldRecord(sent.since, sent.fields) : undefined;
+      const held = sent && this.own ? await this.heldRecord(sent.since, sent.fields) : undefined;
       if (held === null) return;
       this.unsure = undefined;
       if (held) {
         // the record that lost its reply is there: a form changed since goes onto it
         r = this.fields().every((f, i) => f === sent!.fields[i]) ? { code: 200 } : await this.send({ onto: held });
       } else {
-        const since = CustomDateUtils.sysTime();
+        const since = this.madeAt();
         const fields = this.fields();
-        r = await this.send(this.heldRecord && !this.isChange ? { watch: { maybeArrived: () => (this.unsure = { since, fields }) } } : {});
+        r = await this.send(this.own && !this.isChange ? { watch: { maybeArrived: () => (this.unsure = { since, fields }) } } : {});
       }
       if (r?.code !== 200) return;
       // told also after the form was left, when the list beneath reads again
