@@ -78,7 +78,9 @@ export class EHomeControllerLogic extends BaseController {
   async requestData_recommend(pass: boolean, row: JsonMap): Promise<void> {
     await YCommant.checkClick(this, 'decide:' + text(row.busId), async () => {
       const r = await this.decisions.decide(row.busId, (watch) => internDecision(row.busId, pass, watch));
-      if (r) void this.requestData_todo();
+      // a card whose decision is in doubt stays for the next press to look, one found taken stays shown as taken
+      const shown = rowsOf(this.todo.value).find((x) => text(x.busId) === text(row.busId));
+      if (r || (!this.decisions.has(row.busId) && (!shown || todoWaits(shown)))) void this.requestData_todo();
     });
   }
 

@@ -58,7 +58,7 @@ export class UnsureDecisions {
    * The answer; null when none came or when nothing went (the row was decided, or could not be read).
    */
   async decide(id: unknown, send: (watch: WriteWatch) => Promise<Envelope | null>): Promise<Envelope | null> {
-    if (await this.settled(id)) return null;
+    if (this.has(id) && (await this.settled(id))) return null;
     const r = await send(this.watch(id));
     if (!r) {
       await this.lost(id);
