@@ -136,7 +136,7 @@ export abstract class ReportFormLogic extends BaseController {
     return rowsOf(r).find((x) => this.own!.fieldsOf(x).every((f, i) => text(f) === fields[i]) && (parseDateText(text(x.createTime))?.getTime() ?? 0) >= from);
   }
 
-  /** A new record went out at this time (the platform's) and got no answer: the next 提交 looks for it first. */
+  /** A new record went out at this time (as its record is stamped) and got no answer: the next 提交 looks for it first. */
   private unsure: { since: Date; fields: string[] } | undefined;
 
   async requestAdd(): Promise<void> {
