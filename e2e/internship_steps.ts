@@ -115,3 +115,11 @@ export async function enterpriseHome(page: Page) {
   await home.getByTestId('tool-grid').waitFor();
   return home;
 }
+
+/** A write's body without the mark the module adds to every write (its nonce and the platform's time), which it must carry. */
+export function unmarked(body: unknown): Record<string, unknown> {
+  const { nonce, timestamp, ...rest } = body as Record<string, unknown>;
+  assert.match(String(nonce), /^\d{1,6}$/);
+  assert.match(String(timestamp), /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/);
+  return rest;
+}

@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import type { Platform } from '../../tools/dev-platform/src/platform';
-import { enterpriseHome } from '../internship_steps';
+import { enterpriseHome, unmarked } from '../internship_steps';
 import { journey, logoutOnProfile, openUserTab, publishRelease, received, settled, signInWithCode, topPage, until, seenToast, shownToasts } from '../support';
 
 /** A course's internship tile: the seeded internship course on the course list. */
@@ -111,7 +111,7 @@ test('templates from the handbook\'s sending form: a template is created, a true
     await says('添加成功!');
     await list.getByTestId('model-row').filter({ hasText: '岗位适应情况' }).waitFor();
     const created = received(p).sent('POST', '/practice/business/task/template').at(-1)!;
-    assert.deepEqual(created.body, { orgId: '1690000000000000101', userId: '1700000000000000202', tempName: '岗位适应情况', type: '2', pageSize: '1000' });
+    assert.deepEqual(unmarked(created.body), { orgId: '1690000000000000101', userId: '1700000000000000202', tempName: '岗位适应情况', type: '2', pageSize: '1000' });
 
     // its questions: an empty template only says "请编辑模版"
     await list.getByTestId('model-row').filter({ hasText: '岗位适应情况' }).click();
@@ -152,17 +152,17 @@ test('templates from the handbook\'s sending form: a template is created, a true
     await subject.getByRole('button', { name: '返回' }).click();
     await detail.getByTestId('model-cell').filter({ hasText: '已签订实习协议' }).waitFor();
 
-    // " 提交 " sends the whole list by PUT, in the body only
+    // " 提交 " sends the whole list by PUT, in the body; the query holds only the write's mark
     await detail.getByRole('button', { name: '提交' }).click();
     await says('修改成功!');
     const put = received(p).sent('PUT', '/practice/business/template/question/').at(-1)!;
-    assert.equal(put.url.includes('?'), false);
+    assert.deepEqual(Object.keys(unmarked(Object.fromEntries(received(p).query(put)))), []);
     assert.deepEqual(put.body, [
       {
         id: 0,
         questionTitle: '已签订实习协议',
         questionType: '判断题',
-        tempId: put.url.split('/').at(-1),
+        tempId: put.url.split('?')[0].split('/').at(-1),
         optionList: [
           { isAnswer: 0, optionName: 'A', optionContent: '是', optionNo: 0, questionId: 0, sort: 0 },
           { isAnswer: 0, optionName: 'B', optionContent: '否', optionNo: 0, questionId: 0, sort: 0 },
@@ -238,7 +238,7 @@ test('templates from the handbook\'s sending form: a template is created, a true
     await says('密码修改成功');
     await pwd.waitFor({ state: 'detached' });
     const change = received(p).sent('POST', '/sys/institutionUser/v1/updatePwd').at(-1)!;
-    assert.deepEqual([change.url, change.body], ['/sys/institutionUser/v1/updatePwd', { oldPassword: 'Ent@2024a', newPassword: 'Ent@2025b', userUid: '1700000000000000204' }]);
+    assert.deepEqual([change.url, unmarked(change.body)], ['/sys/institutionUser/v1/updatePwd', { oldPassword: 'Ent@2024a', newPassword: 'Ent@2025b', userUid: '1700000000000000204' }]);
     assert.equal(p.account('company01')!.password, 'Ent@2025b');
   }));
 

@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { journey, platformWall, publishRelease, quietRoute, received, topPage, until } from '../support';
-import { adminHome, back, pick, pickDate, says, swipeAction } from '../internship_steps';
+import { adminHome, back, pick, pickDate, says, swipeAction, unmarked } from '../internship_steps';
 
 const ORG = '1690000000000000101';
 
@@ -39,7 +39,7 @@ test('the administrator home: figures and the first to-do row decided in place, 
     await card.getByRole('button', { name: '驳回' }).click();
     await says(page, '提交成功!');
     const entry = r.sent('PUT', '/practice/business/company/info/approve');
-    assert.deepEqual(entry.map((e) => e.body), [{ orgId: ORG, compId: '1781000000000001003', status: '0', pageSize: '1000' }]);
+    assert.deepEqual(entry.map((e) => unmarked(e.body)), [{ orgId: ORG, compId: '1781000000000001003', status: '0', pageSize: '1000' }]);
     await until(() => todos().length === 2 && figures().length === 2, 'the to-do list and the figures again');
 
     // the first waiting leave: three lines, its detail, then passed under the loading dialog
@@ -55,7 +55,7 @@ test('the administrator home: figures and the first to-do row decided in place, 
     await page.getByTestId('loading').waitFor();
     release();
     await says(page, '提交成功!');
-    assert.deepEqual(r.sent('PUT', '/practice/business/leave/approve').map((e) => e.body), [{ orgId: ORG, id: '1781000000000000801', status: '1', pageSize: '1000' }]);
+    assert.deepEqual(r.sent('PUT', '/practice/business/leave/approve').map((e) => unmarked(e.body)), [{ orgId: ORG, id: '1781000000000000801', status: '1', pageSize: '1000' }]);
     await card.getByText('陈小雨').waitFor();
     await until(() => todos().length === 3 && figures().length === 3, 'both after the leave');
 
@@ -232,7 +232,7 @@ test('practice activities: one made with its kind, enterprise and dates at midni
     const made = r.sent('POST', '/practice/business/activity/info');
     assert.equal(made.length, 1);
     const endDay = next + today().slice(4);
-    assert.deepEqual(made[0].body, {
+    assert.deepEqual(unmarked(made[0].body), {
       activityName: '2025届顶岗实习', compId: '1781000000000001002', type: 2, startTime: today() + ' 00:00:00', endTime: endDay + ' 00:00:00',
       orgId: ORG, deleted: '', createTime: '', modifyTime: '', id: '', pageSize: '1000',
     });

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { journey, publishRelease, received, settled, topPage, until } from '../support';
-import { adminHome, back, pick, says } from '../internship_steps';
+import { adminHome, back, pick, says, unmarked } from '../internship_steps';
 
 const ORG = '1690000000000000101';
 const WAITING = '1781000000000001003';
@@ -32,7 +32,7 @@ test('the administrator\'s enterprise management: a pending registration approve
     // the pending registration approved with the number 1, then the list again
     await waiting.getByRole('button', { name: '通过', exact: true }).click();
     await until(() => lists().length === 2, 'the enterprises after the approval');
-    assert.deepEqual(r.sent('PUT', '/practice/business/company/info/approve').map((x) => x.body), [{ compId: WAITING, status: 1, orgId: ORG, pageSize: '1000' }]);
+    assert.deepEqual(r.sent('PUT', '/practice/business/company/info/approve').map((x) => unmarked(x.body)), [{ compId: WAITING, status: 1, orgId: ORG, pageSize: '1000' }]);
     await waiting.getByTestId('stamp').filter({ hasText: '已通过' }).waitFor();
     assert.equal(await waiting.getByRole('button', { name: '通过', exact: true }).count(), 0);
 
@@ -68,7 +68,7 @@ test('the administrator\'s enterprise management: a pending registration approve
     assert.match(await post.innerText(), /3人[\s\S]*阳光幼儿园[\s\S]*示范市东城区阳光路8号[\s\S]*2024-03-01 09:00:00[\s\S]*4500元\/月/);
     await post.getByRole('button', { name: '通过', exact: true }).click();
     await says(page, '提交成功!');
-    assert.deepEqual(r.sent('PUT', '/practice/business/company/job').map((x) => x.body), [{ id: '1781000000000001101', status: '1', orgId: ORG, pageSize: '1000' }]);
+    assert.deepEqual(r.sent('PUT', '/practice/business/company/job').map((x) => unmarked(x.body)), [{ id: '1781000000000001101', status: '1', orgId: ORG, pageSize: '1000' }]);
     await post.getByTestId('stamp').filter({ hasText: '已通过' }).waitFor();
     assert.equal(await post.getByRole('button', { name: '通过', exact: true }).count(), 0);
     const before = lists().length;

@@ -4,7 +4,7 @@ import QRCode from 'qrcode';
 import type { Locator, Page } from 'playwright-core';
 import { bandsPng } from '../media_fixtures';
 import { journey, publishRelease, received, settled, studentOnMain, topPage, until } from '../support';
-import { back, clearPick, enterpriseHome, pick, says, writeDocument } from '../internship_steps';
+import { back, clearPick, enterpriseHome, pick, says, unmarked, writeDocument } from '../internship_steps';
 
 const COMPANY = '1710000000000000301';
 const ENTERPRISE_USER = '1700000000000000204';
@@ -82,7 +82,7 @@ test("company01's profile: the basic information through the area cascade, both 
     await says(page, '提交成功');
     await form.waitFor({ state: 'detached' });
     const saved = r.sent('PUT', '/practice/business/company/info')[0].body as Record<string, unknown>;
-    assert.deepEqual(saved, { compName: '示范实训科技（青岛）有限公司', address: '山东省青岛市市北区', province: '370000', city: '370200', area: '370203', compId: COMPANY, pageSize: '1000' });
+    assert.deepEqual(unmarked(saved), { compName: '示范实训科技（青岛）有限公司', address: '山东省青岛市市北区', province: '370000', city: '370200', area: '370203', compId: COMPANY, pageSize: '1000' });
     await profile.getByLabel('企业地址').filter({ hasText: '山东省青岛市市北区' }).waitFor();
 
     // the stored introduction (a bare list of blocks) shows, and is edited in the rich editor
@@ -95,7 +95,7 @@ test("company01's profile: the basic information through the area cascade, both 
     await says(page, '修改成功');
     await profile.getByTestId('company-introduce').getByText('每年接收实习生三十余名。').waitFor();
     const intro = r.sent('PUT', '/practice/business/company/info')[1].body as Record<string, unknown>;
-    assert.deepEqual(Object.keys(intro), ['compId', 'introduce', 'pageSize']);
+    assert.deepEqual(Object.keys(unmarked(intro)), ['compId', 'introduce', 'pageSize']);
     assert.ok(String(intro.introduce).includes('专注职业技能实训') && String(intro.introduce).includes('每年接收实习生'));
 
     await profile.getByRole('tab', { name: '园 长' }).click();
@@ -215,7 +215,7 @@ test('company01 publishes a post through its checks, changes it keeping its degr
     await page.keyboard.press('Escape');
     const stops = () => r.sent('PUT', '/practice/business/company/job').length;
     assert.equal(stops(), 2);
-    assert.deepEqual(r.sent('PUT', '/practice/business/company/job')[1].body, { id: changed.id, jobStatus: 0, compId: COMPANY, pageSize: '1000' });
+    assert.deepEqual(unmarked(r.sent('PUT', '/practice/business/company/job')[1].body), { id: changed.id, jobStatus: 0, compId: COMPANY, pageSize: '1000' });
     await rowAction(page, row, '停招');
     await says(page, '已经停招');
     assert.equal(stops(), 2);

@@ -6,7 +6,7 @@ import type { Platform } from '../../tools/dev-platform/src/platform';
 import { bandsPng, toneWav } from '../../tools/dev-platform/src/routes/media';
 import { holdUploads, storageState } from '../../tools/dev-platform/src/routes/object_storage';
 import { journey, platformWall, publishRelease, quietRoute, received, settled, signInWithCode, swipeOpen, topPage, until } from '../support';
-import { back, pick, pickDate, says, teacherHome } from '../internship_steps';
+import { back, pick, pickDate, says, teacherHome, unmarked } from '../internship_steps';
 
 const ORG = '1690000000000000101';
 const TEACHER = '1700000000000000202';
@@ -53,7 +53,7 @@ test('the teacher home and the handbook: figures, tools and the waiting leave pa
     release();
     await says(page, '提交成功!');
     const approve = r.sent('PUT', '/practice/business/leave/approve');
-    assert.deepEqual([approve.length, approve[0].body], [1, { id: '1781000000000000804', status: '1', pageSize: '1000' }]);
+    assert.deepEqual([approve.length, unmarked(approve[0].body)], [1, { id: '1781000000000000804', status: '1', pageSize: '1000' }]);
     await until(() => r.sent('GET', '/practice/business/analysis/teacher/top').length === 2 && r.sent('GET', '/practice/business/todo/list').length === 2, 'the reloads');
     await todo.filter({ hasText: '钱多多' }).waitFor();
 
@@ -141,7 +141,7 @@ test('the teacher home and the handbook: figures, tools and the waiting leave pa
     await says(page, '添加成功!');
     await form.waitFor({ state: 'detached' });
     const first = r.sent('POST', '/practice/business/task/info/addMobile')[0].body as Record<string, unknown>;
-    assert.deepEqual(Object.keys(first), ['orgId', 'activityId', 'description', 'startTime', 'endTime', 'taskName', 'teacherId', 'type', 'classId', 'groupId', 'pageSize']);
+    assert.deepEqual(Object.keys(unmarked(first)), ['orgId', 'activityId', 'description', 'startTime', 'endTime', 'taskName', 'teacherId', 'type', 'classId', 'groupId', 'pageSize']);
     assert.deepEqual([first.orgId, first.taskName, first.type, first.classId, first.groupId, first.teacherId, String(first.startTime).length], [ORG, '第二周实习周记', '1', CLASS1, null, TEACHER, 19]);
     await rows.filter({ hasText: '第二周实习周记' }).waitFor();
     await book.getByRole('button', { name: '所在班级', exact: true }).waitFor();
@@ -294,7 +294,7 @@ test('surveys, leave and resumes: a survey sent, found by title and swiped away;
     await form.getByRole('button', { name: '完成' }).click();
     await says(page, '添加成功!');
     const sent = r.sent('POST', '/practice/business/survey/info/addMobile')[0].body as Record<string, unknown>;
-    assert.deepEqual(Object.keys(sent), ['orgId', 'activityId', 'startTime', 'endTime', 'surveyTitle', 'teacherId', 'type', 'classId', 'groupId', 'pageSize']);
+    assert.deepEqual(Object.keys(unmarked(sent)), ['orgId', 'activityId', 'startTime', 'endTime', 'surveyTitle', 'teacherId', 'type', 'classId', 'groupId', 'pageSize']);
     assert.deepEqual([sent.type, sent.classId, sent.groupId], ['1', CLASS1, '1781000000000000302']);
     await rows.filter({ hasText: '2025届就业意向调研' }).waitFor();
 
@@ -461,7 +461,7 @@ test('enterprises, evaluation and cases: an enterprise created and edited, its j
     await post.getByTestId('stamp').filter({ hasText: '待审批' }).waitFor();
     await post.getByRole('button', { name: '驳回' }).click();
     await says(page, '提交成功!');
-    assert.deepEqual(r.sent('PUT', '/practice/business/company/job')[0].body, { id: '1781000000000001101', status: '2', orgId: ORG, pageSize: '1000' });
+    assert.deepEqual(unmarked(r.sent('PUT', '/practice/business/company/job')[0].body), { id: '1781000000000001101', status: '2', orgId: ORG, pageSize: '1000' });
     await post.getByTestId('stamp').filter({ hasText: '已驳回' }).waitFor();
     assert.equal(await post.getByRole('button', { name: '通过' }).count(), 0);
     const lists = r.sent('GET', '/practice/business/company/info/list').length;
@@ -497,7 +497,7 @@ test('enterprises, evaluation and cases: an enterprise created and edited, its j
     await until(() => r.sent('GET', '/practice/business/activity/evaluation/list').length === 2, 'the list again');
     const posted = r.sent('POST', '/practice/business/activity/evaluation');
     assert.equal(posted.length, 1);
-    assert.deepEqual(Object.entries(posted[0].body as Record<string, unknown>), [
+    assert.deepEqual(Object.entries(unmarked(posted[0].body)), [
       ['activityId', '1781000000000000101'],
       ['userId', '1700000000000000794'],
       ['id', '1700000000000000794'],
@@ -641,7 +641,7 @@ test('enterprises, evaluation and cases: an enterprise created and edited, its j
     await says(page, '已通过');
     await one.waitFor({ state: 'detached' });
     assert.deepEqual(
-      r.sent('PUT', '/practice/business/case/approve').map((x) => x.body),
+      r.sent('PUT', '/practice/business/case/approve').map((x) => unmarked(x.body)),
       [{ status: '1', caseId: '1781000000000001302', pageSize: '1000' }],
     );
     await until(() => r.sent('GET', '/practice/business/case/list').length === caseLists + 1, 'the cases again');

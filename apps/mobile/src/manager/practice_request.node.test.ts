@@ -95,11 +95,11 @@ describe('the module function', () => {
 });
 
 describe('the object calls', () => {
-  it('a body-only PUT sends no query; a list is its body', async () => {
+  it('a body-only PUT of a list: the list is its body, its query only the write\'s nonce and time', async () => {
     // a template the platform holds
     const list = [{ id: 0, questionTitle: '题', questionType: '判断题', tempId: '1780000000000000101', optionList: [] }];
     const r = await YRequest.shareRequestData('business/template/question/1780000000000000101', list, 'put', true);
-    expect([r?.code, last().method, query(last().url), last().headers.version]).toEqual([200, 'PUT', '', undefined]);
+    expect([r?.code, last().method, [...new URLSearchParams(query(last().url)).keys()], last().headers.version]).toEqual([200, 'PUT', ['nonce', 'timestamp'], undefined]);
     expect(last().body).toEqual(list);
   });
 

@@ -2,18 +2,20 @@ import { BaseController, NoDataView, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import type { JsonMap } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
-import { Card, CardMain, CellSm, DecideButtons, Held, LoadFailure, StampView, dataMap, open, rowsOf, text, type PageDescription } from '../teacher/teacher_kit';
+import { Card, CardMain, CellSm, DecideButtons, Held, LoadFailure, StampView, dataMap, open, rowsOf, seg, text, type PageDescription } from '../teacher/teacher_kit';
 import { TeacherPages } from '../teacher/teacher_pages';
 import { Grid, MenuBg, MenuBottom } from '../teacher/y_home_controlle';
 import { LoadFailureGroup } from '../widget/load_failure';
 import { LineCm, ShareBaseView } from '../widget/y_views';
 import { YCommant } from '../y_commant';
-import { orgId } from './admin_kit';
+import { orgId, readRecord } from './admin_kit';
 import { AdminPages as P } from './admin_pages';
 import { AdminReviewPages } from './a_review_pages';
 import { AdminReportPages as R } from './a_report_pages';
 import { ThesisPages } from '../thesis/thesis_pages';
-import { todoDecision } from './admin_tables';
+import { adminLeaveStamp, isCompanyEntry, todoDecision, todoState } from './admin_tables';
+import { waitsForDecision } from './business_tables';
+import { UnsureDecisions } from '../teacher/unsure_decisions';
 import { ExchangePages } from '../exchange/exchange_pages';
 import { ModuleBanner } from '../widget/module_pictures';
 
@@ -83,11 +85,18 @@ export class AHomeControllerLogic extends BaseController {
     return this.todo.load(() => shareRequestData('business/todo/list', { type: '3,4', orgId: orgId() }, 'get'));
   }
 
-  /** Passes or rejects a to-do row under the tap guard; once taken, the to-do list again, then the figures. */
+  /** Decisions whose reply was lost, by kind: the leave or the registration is read before it is decided again. */
+  private readonly decisions = {
+    leave: new UnsureDecisions(this.todo, this, { pending: (s) => adminLeaveStamp(s).pending, lookUp: (id) => readRecord('business/leave/' + seg(id)), key: 'busId' }),
+    company: new UnsureDecisions(this.todo, this, { pending: waitsForDecision, lookUp: (id) => readRecord('business/company/info/' + seg(id)), key: 'compId' }),
+  };
+
+  /** Passes or rejects a to-do row under the tap guard; once taken, the to-do list again, then the figures; one the service took after a lost reply shows as taken. */
   async requestApprove(row: JsonMap, pass: boolean): Promise<void> {
     const d = todoDecision(row, orgId(), pass);
+    const [decisions, id] = isCompanyEntry(row) ? [this.decisions.company, row.compId] : [this.decisions.leave, row.busId];
     await YCommant.checkClick(this, 'decide:' + d.path + ':' + String(row.busId), async () => {
-      const r = await shareRequestData(d.path, d.body, 'put', { isShowLoading: true });
+      const r = await decisions.decide(id, (watch) => shareRequestData(d.path, d.body, 'put', { isShowLoading: true, watch }));
       if (r?.code !== 200) return;
       YCommant.showMessageView('提交成功!');
       this.reloadBoth();
@@ -104,7 +113,8 @@ const TodoCard = observer(function TodoCard({ logic }: { logic: AHomeControllerL
   const row = rowsOf(logic.todo.value)[0];
   // none left to decide: the section says so instead of vanishing
   if (!row) return logic.todo.value ? <NoDataView /> : null;
-  const leave = Number(row.type) !== 4;
+  const leave = !isCompanyEntry(row);
+  const state = todoState(row);
   const onTap = leave ? () => void open({ ...TeacherPages.leaveDetail, args: { leaveId: row.busId } }) : undefined;
   return (
     <Card testId="todo-card" style={{ height: leave ? 160 : 140, boxSizing: 'border-box', cursor: onTap ? 'pointer' : 'default' }}>
@@ -118,10 +128,12 @@ const TodoCard = observer(function TodoCard({ logic }: { logic: AHomeControllerL
       ) : (
         <CellSm icon="Leave2" text={'提交时间：' + YCommant.shareDecodeToTime(row.createTime, 4)} />
       )}
-      <StampView stamp={{ image: 'Leave3', text: '待审批' }} />
-      <span style={{ marginTop: 'auto' }}>
-        <DecideButtons onDecide={(pass) => logic.requestApprove(row, pass)} />
-      </span>
+      <StampView stamp={state.stamp} />
+      {state.pending ? (
+        <span style={{ marginTop: 'auto' }}>
+          <DecideButtons onDecide={(pass) => logic.requestApprove(row, pass)} />
+        </span>
+      ) : null}
     </Card>
   );
 });

@@ -4,14 +4,21 @@ import type { JsonMap } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
 import { Card, CardMain, CellSm, dataMap, DecideButtons, DecisionListLogic, Held, ListBody, open, seg, StampView, text } from '../teacher/teacher_kit';
 import { LeaveDetailRows } from '../teacher/y_leave_controller_2';
+import { type DecisionLook } from '../teacher/unsure_decisions';
 import { ShareBaseView } from '../widget/y_views';
 import { YCommant } from '../y_commant';
-import { orgId } from './admin_kit';
+import { orgId, readRecord } from './admin_kit';
 import { AdminPages as P } from './admin_pages';
 import { adminLeaveStamp, adminLeaveTypeName } from './admin_tables';
 
 /** The institution's leave requests in state 2 (one page of 10), passed or rejected in place. */
 export class ALeaveApprovalVCLogic extends DecisionListLogic<{ onClosed?: () => void }> {
+  // the list holds waiting requests only: a request is read by itself
+  protected override readonly look: DecisionLook = {
+    pending: (status) => adminLeaveStamp(status).pending,
+    lookUp: (id) => readRecord('business/leave/' + seg(id)),
+  };
+
   request() {
     return this.list.load(() => shareRequestData('business/leave/list', { pageNum: 1, pageSize: 10, status: 2, orgId: orgId() }, 'get'));
   }

@@ -1,7 +1,7 @@
 import { usePageLogic, useRouteArgs } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import type { JsonMap } from '../newpractice';
-import { shareRequestData } from '../net/y_request';
+import { shareRequestData, type WriteWatch } from '../net/y_request';
 import { EditRow } from '../student/o_journal_controller';
 import { ReportFormLogic } from '../student/report_logic';
 import { BodyPreview } from '../student/report_views';
@@ -14,6 +14,9 @@ import { AdminListBody, AdminListLogic, EditDeleteRow, orgId, recordOf, seg } fr
 import { aBulletinKind, bulletinBody, type ABulletinKind } from './a_bulletin_tables';
 import { AdminReportPages as P } from './a_report_pages';
 
+/** The institution's bulletins of a kind. */
+const bulletins = (kind: ABulletinKind) => shareRequestData(kind.path, { pageNum: 1, pageSize: 100, noticeTitle: '', orgId: orgId() }, 'get');
+
 /** The bulletins of one kind: read, added, changed and deleted (at the swipe's "删除", without asking); a closed form lists again. */
 export class ASystemBulletinVCLogic extends AdminListLogic<{ kind: number; onClosed?: () => void }> {
   readonly kind: ABulletinKind = aBulletinKind(this.args.kind);
@@ -21,7 +24,7 @@ export class ASystemBulletinVCLogic extends AdminListLogic<{ kind: number; onClo
 
   request() {
     // no answer keeps the list as it was
-    return this.list.load(() => shareRequestData(this.kind.path, { pageNum: 1, pageSize: 100, noticeTitle: '', orgId: orgId() }, 'get'));
+    return this.list.load(() => bulletins(this.kind));
   }
 
   async request_Delete(id: unknown): Promise<void> {
@@ -98,9 +101,16 @@ export class AddOrEdiNoticeLogic extends ReportFormLogic {
     return [this.title.text, this.body];
   }
 
-  protected send() {
-    const body = bulletinBody(this.kind, this.title.text, this.body, orgId(), this.isChange ? text(this.record?.id) : '', new Date());
-    return shareRequestData(this.kind.base, body, this.isChange ? 'put' : 'post');
+  protected override readonly own = { read: () => bulletins(this.kind), fieldsOf: (x: JsonMap) => [x[this.kind.titleKey], x[this.kind.contentKey]] };
+
+  /** A bulletin carries the device's time. */
+  protected override madeAt(): Date {
+    return new Date();
+  }
+
+  protected send({ watch, onto = this.record }: { watch?: WriteWatch; onto?: JsonMap } = {}) {
+    const body = bulletinBody(this.kind, this.title.text, this.body, orgId(), onto ? text(onto.id) : '', new Date());
+    return shareRequestData(this.kind.base, body, onto ? 'put' : 'post', { watch });
   }
 }
 

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Newpractice, type JsonMap } from '../newpractice';
 import { shareRequestData, type Envelope } from '../net/y_request';
-import { DecisionListLogic, Held, LoadFailure, pickerTurn, rowsOf, seg, text } from '../teacher/teacher_kit';
+import { dataMap, DecisionListLogic, Held, LoadFailure, pickerTurn, rowsOf, seg, text } from '../teacher/teacher_kit';
 import { ShareEditRowViewNew } from '../widget/y_rows';
 import { ShareEmptyView } from '../widget/y_views';
 import { YCommant } from '../y_commant';
@@ -12,6 +12,12 @@ import { NO_PICK, type Pick } from './admin_tables';
 import './admin.css';
 
 export const orgId = () => Newpractice.institutionId;
+
+/** One record read by itself: its data, none when the service holds none, null when it cannot be read. */
+export async function readRecord(path: string): Promise<JsonMap | undefined | null> {
+  const r = await shareRequestData(path, {}, 'get');
+  return r === null ? null : dataMap(r);
+}
 
 /** A form's record argument: none when it is empty (a new record). */
 export const recordOf = (v: unknown): JsonMap | undefined => (YCommant.shareIsEmpty(v) ? undefined : (v as JsonMap));

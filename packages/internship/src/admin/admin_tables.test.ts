@@ -15,6 +15,7 @@ import {
   settingsBody,
   stepDays,
   todoDecision,
+  todoState,
   withPick,
   type Pick,
 } from './admin_tables';
@@ -44,6 +45,20 @@ describe('the administrator stamps', () => {
   it('a to-do decision goes by the row kind: company entries by compId, leaves by busId', () => {
     expect(todoDecision({ type: 4, compId: 'c1', busId: 'x' }, 'o', false)).toEqual({ path: 'business/company/info/approve', body: { orgId: 'o', compId: 'c1', status: '0' } });
     expect(todoDecision({ type: 3, busId: 'l1' }, 'o', true)).toEqual({ path: 'business/leave/approve', body: { orgId: 'o', id: 'l1', status: '1' } });
+  });
+
+  it.each([
+    ['a leave as listed', { type: 3, busId: 'l1' }, '待审批', true],
+    ['a registration as listed', { type: 4, compId: 'c1' }, '待审批', true],
+    ['a leave found settled', { type: 3, busId: 'l1', status: 3 }, '已通过', false],
+    ['a leave found rejected', { type: 3, busId: 'l1', status: 4 }, '已驳回', false],
+    ['a leave found still waiting', { type: 3, busId: 'l1', status: 2 }, '待审批', true],
+    ['a registration found approved', { type: 4, compId: 'c1', status: 1 }, '已通过', false],
+    ['a registration found rejected', { type: 4, compId: 'c1', status: 2 }, '已驳回', false],
+    ['a registration found still waiting', { type: 4, compId: 'c1', status: 0 }, '待审批', true],
+  ])('a to-do card of %s shows %s, its buttons %s', (_, row, text, pending) => {
+    const s = todoState(row);
+    expect([s.stamp.text, s.pending]).toEqual([text, pending]);
   });
 });
 

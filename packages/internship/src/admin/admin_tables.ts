@@ -2,6 +2,7 @@ import { isWholeReal } from '@qelso/common';
 import type { JsonMap } from '../newpractice';
 import type { Stamp } from '../teacher/teacher_tables';
 import { YCommant } from '../y_commant';
+import { companyStamp, waitsForDecision } from './business_tables';
 
 /** The practice kinds by their `type` 1 to 3. */
 export const ACTIVITY_KINDS = ['见习', '研习', '实习'] as const;
@@ -56,10 +57,20 @@ export function adminLeaveTypeName(code: unknown): string {
   return Number.isInteger(n) && n >= 1 && n <= 9 ? names[n - 1] : '';
 }
 
+/** A to-do row of type 4 is an enterprise's registration, any other a leave request. */
+export const isCompanyEntry = (row: JsonMap) => Number(row.type) === 4;
+
+/** The stamp of a to-do row and whether it may be decided: waiting until its `status` was found decided. */
+export function todoState(row: JsonMap): { stamp: Stamp; pending: boolean } {
+  if (row.status === undefined) return { stamp: { image: 'Leave3', text: '待审批' }, pending: true };
+  if (isCompanyEntry(row)) return { stamp: companyStamp(row.status), pending: waitsForDecision(row.status) };
+  return adminLeaveStamp(row.status);
+}
+
 /** The path and body of a to-do row's decision: a company entry by `compId`, a leave by its `busId`. */
 export function todoDecision(row: JsonMap, orgId: unknown, pass: boolean): { path: string; body: JsonMap } {
   const status = pass ? '1' : '0';
-  if (Number(row.type) === 4) return { path: 'business/company/info/approve', body: { orgId, compId: row.compId, status } };
+  if (isCompanyEntry(row)) return { path: 'business/company/info/approve', body: { orgId, compId: row.compId, status } };
   return { path: 'business/leave/approve', body: { orgId, id: row.busId, status } };
 }
 

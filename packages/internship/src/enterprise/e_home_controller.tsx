@@ -4,7 +4,7 @@ import { useCallback, useEffect } from 'react';
 import { Newpractice, type JsonMap } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
 import { OnlineCourses } from '../student/course_card';
-import { Card, CardMain, CellSm, dataMap, Held, LoadFailure, ModuleImage, open, rowsOf, seg, text, type PageDescription } from '../teacher/teacher_kit';
+import { Card, CardMain, CellSm, dataMap, Held, LoadFailure, ModuleImage, open, rowsOf, seg, StampView, text, type PageDescription } from '../teacher/teacher_kit';
 import { Grid, MenuBg, MenuBottom } from '../teacher/y_home_controlle';
 import { UserPage } from '../user/user_page';
 import { HeadWidget } from '../widget/head_widget';
@@ -12,7 +12,9 @@ import { shareShowAlertView } from '../widget/y_dialogs';
 import { LoadFailureGroup } from '../widget/load_failure';
 import { LineCm, ShareBaseView, Tap } from '../widget/y_views';
 import { YCommant } from '../y_commant';
-import { BackPress, INTERN_DECISION } from './enterprise_tables';
+import { BackPress, internPending, internStamp } from './enterprise_tables';
+import { internDecision, internsOf } from './intern_decisions';
+import { rowInList, UnsureDecisions } from '../teacher/unsure_decisions';
 import { EnterprisePages as P } from './enterprise_pages';
 import { ExchangePages } from '../exchange/exchange_pages';
 import '../student/student.css';
@@ -69,11 +71,16 @@ export class EHomeControllerLogic extends BaseController {
     return this.course.load(() => shareRequestData('business/online/course/list', own(), 'get'));
   }
 
-  /** The decision on the to-do row, once while it is on its way; the to-do list again after any answer. */
+  /** Decisions whose reply was lost: the interns are read before such a card is decided again. */
+  private readonly decisions = new UnsureDecisions(this.todo, this, { pending: internPending, lookUp: (id) => rowInList(internsOf(), id), key: 'busId' });
+
+  /** The decision on the to-do row, once while it is on its way; the to-do list again after any answer, one the service took after a lost reply shows as taken. */
   async requestData_recommend(pass: boolean, row: JsonMap): Promise<void> {
     await YCommant.checkClick(this, 'decide:' + text(row.busId), async () => {
-      await shareRequestData('business/recommend', { status: pass ? INTERN_DECISION.pass : INTERN_DECISION.reject, id: row.busId, compId: Newpractice.companyId }, 'put');
-      void this.requestData_todo();
+      const r = await this.decisions.decide(row.busId, (watch) => internDecision(row.busId, pass, watch));
+      // a card whose decision is in doubt stays for the next press to look, one found taken stays shown as taken
+      const shown = rowsOf(this.todo.value).find((x) => text(x.busId) === text(row.busId));
+      if (r || (!this.decisions.has(row.busId) && (!shown || todoWaits(shown)))) void this.requestData_todo();
     });
   }
 
@@ -83,7 +90,7 @@ export class EHomeControllerLogic extends BaseController {
   }
 
   async approve(row: JsonMap): Promise<void> {
-    if (this.deciding(row)) return;
+    if (this.deciding(row) || !todoWaits(row)) return;
     const r = await shareShowAlertView(() => {});
     if (r === 'Ok') await this.requestData_recommend(true, row);
     else if (r === 'Cancle') await this.requestData_recommend(false, row);
@@ -150,12 +157,18 @@ const FIGURES: [string, string][] = [
   ['teacherCount', '实习教师'],
 ];
 
+/** A to-do row waits while nothing is known of it but that it waits (its status is set once it was found decided). */
+export function todoWaits(row: JsonMap): boolean {
+  return row.status === undefined || internPending(row.status);
+}
+
 /** The last application of the to-do list; a tap asks for the decision, the arrow opens the interns. */
 const TodoCard = observer(function TodoCard({ logic }: { logic: EHomeControllerLogic }) {
   const rows = rowsOf(logic.todo.value);
   const row = rows[rows.length - 1];
   if (!row) return null;
   const busy = logic.deciding(row);
+  const waits = todoWaits(row);
   return (
     <Card testId="todo-card" busy={busy} style={{ margin: '10px 20px', boxSizing: 'border-box', flexDirection: 'row', alignItems: 'center', cursor: 'pointer' }}>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
@@ -164,6 +177,7 @@ const TodoCard = observer(function TodoCard({ logic }: { logic: EHomeControllerL
         <CellSm icon="Leave1" text={row.jobName} />
         <CellSm icon="cell2" text={YCommant.getTimes(row.createTime)} />
       </div>
+      {waits ? null : <StampView stamp={internStamp(row.status)} />}
       <Tap label="实习学员" style={{ width: 40, height: 60, display: 'flex', alignItems: 'center', justifyContent: 'center' }} onTap={() => logic.openInterns()}>
         <ModuleImage name="right" size={24} />
       </Tap>

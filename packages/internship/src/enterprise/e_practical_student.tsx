@@ -4,12 +4,14 @@ import { observer } from 'mobx-react-lite';
 import { Newpractice, type JsonMap } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
 import { Card, CardMain, CellSm, dataList, DecideButtons, Held, LoadFailure, ModuleImage, open, rowsOf, seg, StampView, text } from '../teacher/teacher_kit';
+import { rowInList, UnsureDecisions } from '../teacher/unsure_decisions';
 import { pickFrom } from '../teacher/y_task_controller_1';
 import { HeadWidget } from '../widget/head_widget';
 import { ShareMenuIndex } from '../widget/y_rows';
 import { ShareBaseView } from '../widget/y_views';
 import { YCommant } from '../y_commant';
-import { INTERN_DECISION, internPending, internStamp } from './enterprise_tables';
+import { internPending, internStamp } from './enterprise_tables';
+import { internDecision, internsOf } from './intern_decisions';
 import { EnterprisePages as P } from './enterprise_pages';
 import './e_company.css';
 
@@ -55,6 +57,8 @@ export function pickSchool(owner: { readonly isClosed: boolean }, index: number,
 /** The applications the schools passed to the enterprise; a waiting one is accepted or rejected in place. */
 export class EPracticalStudentLogic extends BaseController {
   readonly list = new Held(this);
+  /** Decisions whose reply was lost: the list is read before such a row is decided again. */
+  private readonly decisions = new UnsureDecisions(this.list, this, { pending: internPending, lookUp: (id) => rowInList(this.request(), id) });
   activity: ActivityChoice = NO_ACTIVITY;
   school: SchoolChoice = NO_SCHOOL;
 
@@ -73,9 +77,7 @@ export class EPracticalStudentLogic extends BaseController {
   }
 
   request() {
-    return this.list.load(() =>
-      shareRequestData('business/company/info/studentList', { pageNum: '1', pageSize: '100', activityId: this.activity.id, userId: Newpractice.enterpriseUserId, compId: Newpractice.companyId }, 'get'),
-    );
+    return this.list.load(() => internsOf(this.activity.id));
   }
 
   request_activity(): Promise<void> {
@@ -92,10 +94,10 @@ export class EPracticalStudentLogic extends BaseController {
     });
   }
 
-  /** One decision on a row while it is on its way; a refused one leaves the card waiting. */
+  /** One decision on a row while it is on its way; a refused one leaves the card waiting, one the service took after a lost reply shows as taken. */
   async decide(row: JsonMap, pass: boolean): Promise<void> {
     await YCommant.checkClick(this, 'decide:' + text(row.id), async () => {
-      const r = await shareRequestData('business/recommend', { id: row.id, status: pass ? INTERN_DECISION.pass : INTERN_DECISION.reject, compId: Newpractice.companyId }, 'put');
+      const r = await this.decisions.decide(row.id, (watch) => internDecision(row.id, pass, watch));
       if (r?.code !== 200 || this.isClosed) return;
       YCommant.showMessageView('提交成功!');
       void this.request();

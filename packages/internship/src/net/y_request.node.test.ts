@@ -11,15 +11,22 @@ describe('the internship request entry against a loopback service', () => {
   let body = '';
   /** Runs as the service takes a request, before it answers. */
   let taken = () => {};
+  /** The requests as the service took them: method, address and body text. */
+  const received: Array<{ method: string; url: string; body: string }> = [];
   const toasts: string[] = [];
   const results: unknown[][] = [];
   const saved = { baseUrl: Newpractice.baseUrl };
 
   beforeAll(async () => {
-    server = createServer((_req, res) => {
-      taken();
-      res.writeHead(status, { 'content-type': type });
-      res.end(body);
+    server = createServer((req, res) => {
+      const chunks: Buffer[] = [];
+      req.on('data', (c: Buffer) => chunks.push(c));
+      req.on('end', () => {
+        received.push({ method: req.method ?? '', url: req.url ?? '', body: Buffer.concat(chunks).toString() });
+        taken();
+        res.writeHead(status, { 'content-type': type });
+        res.end(body);
+      });
     });
     await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
     const { port } = server.address() as { port: number };
@@ -33,6 +40,7 @@ describe('the internship request entry against a loopback service', () => {
     LostLine.heard();
     toasts.length = 0;
     results.length = 0;
+    received.length = 0;
     taken = () => {};
     vi.spyOn(ToastUtils, 'showToast').mockImplementation((t: unknown) => void toasts.push(String(t)));
     vi.spyOn(Newpractice, 'onResult').mockImplementation((...a: unknown[]) => void results.push(a));
@@ -117,6 +125,46 @@ describe('the internship request entry against a loopback service', () => {
       } finally {
         stop();
       }
+    });
+  });
+  describe('a write carries a nonce and the time, a read neither', () => {
+    const saved = { random: YRequest.random, now: YRequest.now };
+    let draws = 0;
+    beforeEach(() => {
+      [status, type, body] = [200, 'application/json', '{"code":200,"msg":""}'];
+      draws = 0;
+      YRequest.random = () => 4700 + draws++;
+      YRequest.now = () => new Date('2026-03-02T02:00:00.123Z');
+    });
+    afterEach(() => Object.assign(YRequest, saved));
+
+    const mark = { nonce: '4700', timestamp: '2026-03-02 10:00:00.123' };
+    /** The query and the JSON body of the one request taken. */
+    const taken1 = () => {
+      expect(received).toHaveLength(1);
+      const [, q = ''] = received[0].url.split('?');
+      return { query: Object.fromEntries(new URLSearchParams(q)), body: received[0].body ? (JSON.parse(received[0].body) as unknown) : undefined };
+    };
+
+    it.each([
+      ['a map posted', () => shareRequestData('business/log', { logTitle: '日报', content: '内容' }, 'post'), { logTitle: '日报', content: '内容', pageSize: '1000', ...mark }, { logTitle: '日报', content: '内容', pageSize: '1000', ...mark }],
+      ['a map of personal data (the body only)', () => shareRequestData('business/user', { userName: '李同学' }, 'put'), {}, { userName: '李同学', pageSize: '1000', ...mark }],
+      ['a map sent in the body only', () => YRequest.shareRequestData('business/leave/approve', { id: 'l1', status: '1' }, 'put', true), {}, { id: 'l1', status: '1', ...mark }],
+      ['a list (the mark in the query)', () => YRequest.shareRequestData('business/template/question/t1', [{ title: '题' }], 'put', true), mark, [{ title: '题' }]],
+      ['a delete without parameters', () => YRequest.shareRequestData('business/log/r1', null, 'delete', false), mark, undefined],
+      ['a system call', () => YRequest.sysRequest('institutionUser/v1/updateBaseInfo', { nickName: '小李' }), {}, { nickName: '小李', ...mark }],
+      ['a read', () => shareRequestData('business/log/list', { pageNum: '1' }, 'get'), { pageNum: '1', pageSize: '1000' }, undefined],
+    ])('%s', async (_name, call, query, sent) => {
+      await call();
+      expect(taken1()).toEqual({ query, body: sent });
+    });
+
+    it("leaves the caller's map as it was, and each send draws a nonce of its own", async () => {
+      const params = { logTitle: '日报' };
+      await YRequest.shareRequestData('business/log', params, 'post', true);
+      await YRequest.shareRequestData('business/log', params, 'post', true);
+      expect(params).toEqual({ logTitle: '日报' });
+      expect(received.map((r) => (JSON.parse(r.body) as { nonce: string }).nonce)).toEqual(['4700', '4701']);
     });
   });
 });

@@ -1,4 +1,4 @@
-import { BuildInfo, CancelToken, createClient, encodeJson, isPlainMap, isUnreachable, NetError, JSON_BODY, LoadingDialog, LOGIN_EXPIRED_TEXT, LostLine, SessionGeneration, setSessionHeaders, SpUtils, tellExpiry, ToastUtils, transportFailure, wentOut, type CoreMeta, type RequestLayer } from '@qelso/common';
+import { BuildInfo, CancelToken, createClient, CustomDateUtils, drawNonce, encodeJson, isPlainMap, isUnreachable, NetError, JSON_BODY, LoadingDialog, LOGIN_EXPIRED_TEXT, LostLine, SessionGeneration, setSessionHeaders, signStamp, SpUtils, tellExpiry, ToastUtils, transportFailure, wentOut, type CoreMeta, type RequestLayer } from '@qelso/common';
 import { AxiosError, type AxiosHeaders, type AxiosInstance } from 'axios';
 import { Newpractice, PracticeAction, type JsonMap } from '../newpractice';
 
@@ -39,6 +39,21 @@ export function placement(method: string, params: unknown, bodyOnly: boolean): {
   return { query: true, body: true };
 }
 
+/** The fields a write carries so that the service tells a repeat of one send (the browser's own resend) from a new write. */
+export interface WriteMark {
+  nonce: string;
+  timestamp: string;
+}
+
+/**
+ * Where a write's mark goes: into the parameter map (a copy; the caller's map is left as it is), so it travels
+ * wherever the map does; into the query when the body is a list or there are no parameters. A read carries none.
+ */
+export function marked(method: string, params: unknown, mark: WriteMark): { params: unknown; query: WriteMark | undefined } {
+  if (method.toUpperCase() === 'GET') return { params, query: undefined };
+  return isPlainMap(params) ? { params: { ...params, ...mark }, query: undefined } : { params, query: mark };
+}
+
 /** A silent failure: the application's re-login flow has taken over. */
 class SessionEnded extends Error {}
 
@@ -66,6 +81,9 @@ export class YRequest {
   /** The application's brand channel and developer proxy ("host:port" or empty); the host binds them. */
   static channel: () => string = () => BuildInfo.channel;
   static proxy: () => string = () => '';
+  /** Clock of a write's `timestamp` (the platform's) and draw of its `nonce`; tests fix them. */
+  static now: () => Date = () => CustomDateUtils.sysTime();
+  static random: () => number = drawNonce;
 
   client!: AxiosInstance;
 
@@ -115,13 +133,15 @@ export class YRequest {
   }
 
   /** Sends one call and checks the envelope: the decoded map (its "msg" shown when the code is not `ok`), or null. */
-  async send(url: string, method: string, params: unknown, o: { bodyOnly: boolean; ok: number; headers?: JsonMap; watch?: WriteWatch }): Promise<Envelope | null> {
+  async send(url: string, method: string, given: unknown, o: { bodyOnly: boolean; ok: number; headers?: JsonMap; watch?: WriteWatch }): Promise<Envelope | null> {
     // an answer of a session that ended meanwhile is nobody's: it tells nothing
     const sentIn = SessionGeneration.current;
     try {
-      if (params !== null && params !== undefined && !isPlainMap(params) && !Array.isArray(params)) throw new TypeError('the parameters are not a map');
+      if (given !== null && given !== undefined && !isPlainMap(given) && !Array.isArray(given)) throw new TypeError('the parameters are not a map');
+      // each send is a write of its own: a fresh nonce, the same one in a repeat of its bytes
+      const { params, query: markQuery } = marked(method, given, { nonce: String(YRequest.random()), timestamp: signStamp(YRequest.now()) });
       const where = placement(method, params, o.bodyOnly);
-      const query = where.query && isPlainMap(params) ? encodePracticeQuery(params) : '';
+      const query = [where.query && isPlainMap(params) ? encodePracticeQuery(params) : '', markQuery ? encodePracticeQuery({ ...markQuery }) : ''].filter((q) => q !== '').join('&');
       const token = new CancelToken();
       const body = where.body && params !== null && params !== undefined ? params : undefined;
       const meta: YMeta = { token, body, generation: sentIn };

@@ -1,7 +1,7 @@
 import { BaseController, usePageLogic, useRouteArgs } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { Newpractice, type JsonMap } from '../newpractice';
-import { shareRequestData } from '../net/y_request';
+import { shareRequestData, type WriteWatch } from '../net/y_request';
 import { dataMap, Held, open, seg, text } from '../teacher/teacher_kit';
 import { TeacherPages } from '../teacher/teacher_pages';
 import { ShareItemTextField } from '../widget/y_rows';
@@ -15,13 +15,16 @@ import { ModulePicture } from '../widget/module_pictures';
 
 const owner = () => ({ userId: Newpractice.studentId, orgId: Newpractice.institutionId });
 
+/** The student's daily reports. */
+const dailyReports = () => shareRequestData('business/log/list', { pageNum: '1', pageSize: '100', ...owner(), logTitle: '' }, 'get');
+
 /** The student's daily reports by day, the oldest day first. */
 export class OJournalControllerLogic extends GroupedReportsLogic {
   readonly headerHeight = 433;
   protected override readonly shows = [DAILY_REPORTS];
 
   protected load() {
-    return shareRequestData('business/log/list', { pageNum: '1', pageSize: '100', ...owner(), logTitle: '' }, 'get');
+    return dailyReports();
   }
 
   protected group(rows: JsonMap[]) {
@@ -123,10 +126,12 @@ export class OAddJournalControllerLogic extends ReportFormLogic {
     return [this.title.text, this.tab.text, this.body];
   }
 
-  protected send() {
-    const body = { logTitle: this.title.text, logTab: this.tab.text, ...owner(), content: this.body, id: this.isChange ? text(this.record?.id) : '' };
-    return shareRequestData('business/log', body, this.isChange ? 'put' : 'post');
+  protected send({ watch, onto = this.record }: { watch?: WriteWatch; onto?: JsonMap } = {}) {
+    const body = { logTitle: this.title.text, logTab: this.tab.text, ...owner(), content: this.body, id: onto ? text(onto.id) : '' };
+    return shareRequestData('business/log', body, onto ? 'put' : 'post', { watch });
   }
+
+  protected override readonly own = { read: dailyReports, fieldsOf: (x: JsonMap) => [x.logTitle, x.logTab, x.content] };
 }
 
 /** The body's edit row: edit, delete and the required note. */

@@ -2,7 +2,7 @@ import { BaseController, TextEditingController, usePageLogic, useRouteArgs } fro
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Newpractice, type JsonMap } from '../newpractice';
-import { shareRequestData } from '../net/y_request';
+import { shareRequestData, type WriteWatch } from '../net/y_request';
 import { open, seg, text } from '../teacher/teacher_kit';
 import { shareDatePicker } from '../widget/y_dialogs';
 import { ShareItemTextField } from '../widget/y_rows';
@@ -37,13 +37,16 @@ abstract class YearReportsLogic extends GroupedReportsLogic {
   }
 }
 
+/** The student's monthly reports of a year (of their months). */
+const monthlyReports = (year: unknown) => shareRequestData('business/monthly/info/list', { pageNum: '1', pageSize: '100', ...owner(), year }, 'get');
+
 /** The student's monthly reports of the shown year by month, the earliest first. */
 export class OreportControllerLogic extends YearReportsLogic {
   readonly headerHeight = 449;
   protected override readonly shows = [MONTHLY_REPORTS];
 
   protected load() {
-    return shareRequestData('business/monthly/info/list', { pageNum: '1', pageSize: '100', ...owner(), year: this.year }, 'get');
+    return monthlyReports(this.year);
   }
 
   protected group(rows: JsonMap[]) {
@@ -152,18 +155,19 @@ export class OAddreportControllerLogic extends ReportFormLogic {
     return [this.title.text, this.tab.text, this.month.text, this.body];
   }
 
-  protected send() {
-    const change = this.isChange;
+  protected override readonly own = { read: ([, , month]: string[]) => monthlyReports(month.slice(0, 4)), fieldsOf: (x: JsonMap) => [x.monthlyName, x.monthlyTab, x.belongMonth, x.content] };
+
+  protected send({ watch, onto = this.record }: { watch?: WriteWatch; onto?: JsonMap } = {}) {
     const body = {
       monthlyName: this.title.text,
       monthlyTab: this.tab.text,
       ...owner(),
       belongMonth: this.month.text,
       content: this.body,
-      id: change ? text(this.record?.id) : '',
-      createTime: change ? (YCommant.shareTimeToDecode(this.month.text) ?? '') : '',
+      id: onto ? text(onto.id) : '',
+      createTime: onto ? (YCommant.shareTimeToDecode(this.month.text) ?? '') : '',
     };
-    return shareRequestData('business/monthly/info', body, change ? 'put' : 'post');
+    return shareRequestData('business/monthly/info', body, onto ? 'put' : 'post', { watch });
   }
 }
 

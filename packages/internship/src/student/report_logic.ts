@@ -1,8 +1,8 @@
-import { BaseController, Latest, ListChanges, Once, TextEditingController } from '@qelso/common';
+import { BaseController, CustomDateUtils, Latest, ListChanges, Once, parseDateText, TextEditingController } from '@qelso/common';
 import { computed, makeObservable, observable, runInAction } from 'mobx';
 import type { JsonMap } from '../newpractice';
-import { shareRequestData, type Envelope } from '../net/y_request';
-import { Held, loadFailed, open, rowsOf, type PageDescription } from '../teacher/teacher_kit';
+import { shareRequestData, type Envelope, type WriteWatch } from '../net/y_request';
+import { Held, loadFailed, open, rowsOf, text, type PageDescription } from '../teacher/teacher_kit';
 import { TeacherPages } from '../teacher/teacher_pages';
 import { YCommant } from '../y_commant';
 import { formRefusal, isUnrated } from './report_tables';
@@ -108,16 +108,54 @@ export abstract class ReportFormLogic extends BaseController {
   }
 
   protected abstract fields(): string[];
-  protected abstract send(): Promise<Envelope | null>;
+  /** Sends the form: `watch` hears of a new record whose reply was lost; `onto` is a record it makes a change of. */
+  protected abstract send(o?: { watch?: WriteWatch; onto?: JsonMap }): Promise<Envelope | null>;
   protected abstract get signal(): string;
   /** The topic of the write, which the lists that show it watch. */
   protected abstract get topic(): string;
+
+  /**
+   * Where a new record is found again: `read` the list that holds one sent with `fields` (as `fields()` gave them),
+   * and a row's values in the order of `fields()`. A form that can look sends no new record while one may have arrived.
+   */
+  protected readonly own?: { read: (fields: string[]) => Promise<Envelope | null>; fieldsOf: (row: JsonMap) => unknown[] };
+
+  /** The time a new record is stamped with: the platform's clock, unless the form sends its own. */
+  protected madeAt(): Date {
+    return CustomDateUtils.sysTime();
+  }
+
+  /**
+   * The record a new send of `fields` made, if the service holds one made since `since` (a minute's leeway for the
+   * clocks): none when it is not there, null when it cannot be read.
+   */
+  private async heldRecord(since: Date, fields: string[]): Promise<JsonMap | undefined | null> {
+    const r = await this.own!.read(fields);
+    if (r?.code !== 200) return null;
+    const from = since.getTime() - 60_000;
+    return rowsOf(r).find((x) => this.own!.fieldsOf(x).every((f, i) => text(f) === fields[i]) && (parseDateText(text(x.createTime))?.getTime() ?? 0) >= from);
+  }
+
+  /** A new record went out at this time (as its record is stamped) and got no answer: the next 提交 looks for it first. */
+  private unsure: { since: Date; fields: string[] } | undefined;
 
   async requestAdd(): Promise<void> {
     const refusal = formRefusal(this.fields(), '内容不能为空!');
     if (refusal) return YCommant.shareMessageView(refusal);
     await YCommant.checkClick(this, 'send', async () => {
-      const r = await this.send();
+      const sent = this.unsure;
+      let r: Envelope | null;
+      const held = sent && this.own ? await this.heldRecord(sent.since, sent.fields) : undefined;
+      if (held === null) return;
+      this.unsure = undefined;
+      if (held) {
+        // the record that lost its reply is there: a form changed since goes onto it
+        r = this.fields().every((f, i) => f === sent!.fields[i]) ? { code: 200 } : await this.send({ onto: held });
+      } else {
+        const since = this.madeAt();
+        const fields = this.fields();
+        r = await this.send(this.own && !this.isChange ? { watch: { maybeArrived: () => (this.unsure = { since, fields }) } } : {});
+      }
       if (r?.code !== 200) return;
       // told also after the form was left, when the list beneath reads again
       YCommant.showMessageView(this.isChange ? '修改成功!' : '添加成功!');

@@ -9,6 +9,7 @@ import { LoadFailure } from '../widget/load_failure';
 import { YCommant } from '../y_commant';
 import type { Stamp } from './teacher_tables';
 import './teacher.css';
+import { UnsureDecisions, type DecisionLook } from './unsure_decisions';
 import { ModulePicture, StampRing } from '../widget/module_pictures';
 
 export { LoadFailure };
@@ -393,20 +394,29 @@ export abstract class DecisionListLogic<A extends { onClosed?: () => void }> ext
 
   abstract request(): Promise<unknown>;
 
-  /** The decisions (path and row) that went out and got no answer: the service may hold them. */
-  private readonly unsure = new Set<string>();
+  /** How the list reads a row's state and finds it again; a list without one relies on the service's "已审批". */
+  protected readonly look: DecisionLook | undefined = undefined;
+
+  /** The decisions (by path and row) that went out and got no answer: the service may hold them. */
+  private readonly unsure = new Map<string, UnsureDecisions>();
+
+  private decisions(path: string): UnsureDecisions {
+    const look = this.look ?? { pending: () => true, lookUp: async () => undefined };
+    return this.unsure.get(path) ?? this.unsure.set(path, new UnsureDecisions(this.list, this, look)).get(path)!;
+  }
 
   /**
    * A decision on the row `params.id`, once while it is on its way; once the service took it, "提交成功!" and the
-   * list again. After one that may have arrived unanswered, the service's "已审批" says it took it.
+   * list again. After one that may have arrived unanswered the row is read first: one the service decided shows
+   * its state; without a way to read it, the service's "已审批" says it took it.
    */
   protected async send(path: string, params: JsonMap, isShowLoading: boolean): Promise<void> {
     const key = 'decide:' + path + ':' + text(params.id);
+    const decisions = this.decisions(path);
     await YCommant.checkClick(this, key, async () => {
-      const unsure = this.unsure.has(key);
+      const unsure = decisions.has(params.id);
       const decided = (a: Envelope) => unsure && String(a.msg ?? '').includes('已审批');
-      const r = await shareRequestData(path, params, 'put', { isShowLoading, watch: { maybeArrived: () => this.unsure.add(key), taken: decided } });
-      if (r) this.unsure.delete(key);
+      const r = await decisions.decide(params.id, (watch) => shareRequestData(path, params, 'put', { isShowLoading, watch: { ...watch, taken: decided } }));
       if (!r || (r.code !== 200 && !decided(r))) return;
       YCommant.showMessageView('提交成功!');
       void this.request();

@@ -11,6 +11,7 @@ import { YCommant } from '../y_commant';
 import { Card, CardMain, dataList, dataMap, DecideButtons, DecisionListLogic, Held, ListBody, LoadFailure, ModuleImage, open, rowsOf, seg, StampView, TabPages, text } from './teacher_kit';
 import { REVIEW_DECISION, reviewStamp } from './teacher_tables';
 import { TeacherPages as P } from './teacher_pages';
+import { rowInList, type DecisionLook } from './unsure_decisions';
 
 const GREY = '#F5F6F8';
 
@@ -236,6 +237,8 @@ export const YEnterpriseDetail = observer(function YEnterpriseDetail() {
 
 /** An enterprise's job posts; a waiting one is passed or rejected. */
 export class YJobControllerLogic extends DecisionListLogic<{ compId: unknown; onClosed?: () => void }> {
+  protected override readonly look: DecisionLook = { pending: (s) => String(s ?? '') === '0', lookUp: (id) => rowInList(this.request(), id) };
+
   request() {
     return this.list.load(() => shareRequestData('business/company/job/list', { pageNum: '1', pageSize: '100', compId: this.args.compId, orgId: Newpractice.institutionId }, 'get'));
   }

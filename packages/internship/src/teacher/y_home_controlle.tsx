@@ -7,7 +7,9 @@ import { LoadFailureGroup } from '../widget/load_failure';
 import { LineCm, ShareBaseView, Tap } from '../widget/y_views';
 import { YCommant } from '../y_commant';
 import { Card, CardMain, CellSm, DecideButtons, Held, LoadFailure, ModuleImage, StampView, dataMap, open, rowsOf, text, type PageDescription } from './teacher_kit';
-import { LEAVE_DECISION, leaveStamp, leaveTypeName } from './teacher_tables';
+import { LEAVE_DECISION, leavePending, leaveStamp, leaveTypeName } from './teacher_tables';
+import { rowInList, UnsureDecisions } from './unsure_decisions';
+import { teacherLeaves } from './y_leave_controller_2';
 import { TeacherPages as P } from './teacher_pages';
 import { ThesisPages } from '../thesis/thesis_pages';
 import { MeetingPages } from '../meeting/meeting_pages';
@@ -43,9 +45,13 @@ export class YHomeControlleLogic extends BaseController {
     return this.todo.load(() => shareRequestData('business/todo/list', { orgId: Newpractice.institutionId, status: '1', type: '3', userId: Newpractice.teacherId }, 'get'));
   }
 
+  /** Decisions whose reply was lost: the teacher's leave list is read before such a card is decided again. */
+  private readonly decisions = new UnsureDecisions(this.todo, this, { pending: leavePending, lookUp: (id) => rowInList(teacherLeaves(), id), key: 'busId' });
+
   async requestApprove(row: Record<string, unknown>, pass: boolean): Promise<void> {
     await YCommant.checkClick(this, 'decide:' + String(row.busId), async () => {
-      const r = await shareRequestData('business/leave/approve', { id: row.busId, status: pass ? LEAVE_DECISION.pass : LEAVE_DECISION.reject }, 'put', { isShowLoading: true });
+      const body = { id: row.busId, status: pass ? LEAVE_DECISION.pass : LEAVE_DECISION.reject };
+      const r = await this.decisions.decide(row.busId, (watch) => shareRequestData('business/leave/approve', body, 'put', { isShowLoading: true, watch }));
       if (r?.code !== 200) return;
       YCommant.showMessageView('提交成功!');
       void this.request();
@@ -120,6 +126,12 @@ export function MenuBottom({ viewer = 0, coloured = false }: { viewer?: number; 
   );
 }
 
+/** A to-do row's status: waiting (0) until it was found decided. */
+const todoLeaveStatus = (row: Record<string, unknown>) => row.status ?? 0;
+
+/** The stamp of a to-do row. */
+export const todoLeaveStamp = (row: Record<string, unknown>) => leaveStamp(todoLeaveStatus(row));
+
 /** The first waiting leave request, passed or rejected in place; the card opens its detail. */
 const TodoCard = observer(function TodoCard({ logic }: { logic: YHomeControlleLogic }) {
   const held = logic.todo.value;
@@ -132,8 +144,8 @@ const TodoCard = observer(function TodoCard({ logic }: { logic: YHomeControlleLo
       <CellSm icon="Leave1" text={'请假类型：' + leaveTypeName(row.leaveType)} />
       <CellSm icon="Leave2" text={'开始时间：' + text(row.startTime).slice(0, 19)} />
       <CellSm icon="Leave2" text={'结束时间：' + text(row.endTime).slice(0, 19)} />
-      <StampView stamp={leaveStamp(0)} />
-      <DecideButtons onDecide={(pass) => logic.requestApprove(row, pass)} />
+      <StampView stamp={todoLeaveStamp(row)} />
+      {leavePending(todoLeaveStatus(row)) ? <DecideButtons onDecide={(pass) => logic.requestApprove(row, pass)} /> : null}
     </Card>
   );
 });

@@ -7,11 +7,19 @@ import { YCommant } from '../y_commant';
 import { Card, CardMain, CellSm, dataMap, DecideButtons, DecisionListLogic, Held, LoadFailure, open, rowsOf, seg, StampView, text } from './teacher_kit';
 import { LEAVE_DECISION, leavePending, leaveStamp, leaveTypeName, type Stamp } from './teacher_tables';
 import { TeacherPages as P } from './teacher_pages';
+import { rowInList, type DecisionLook } from './unsure_decisions';
+
+/** The teacher's leave requests, as the teacher's stage tells them. */
+export function teacherLeaves() {
+  return shareRequestData('business/leave/list', { status: '1', teacherId: Newpractice.teacherId, orgId: Newpractice.institutionId }, 'get');
+}
 
 /** The teacher's leave requests; a waiting one is passed or rejected with one tap. */
 export class YLeaveController_2Logic extends DecisionListLogic<{ onClosed?: () => void }> {
+  protected override readonly look: DecisionLook = { pending: leavePending, lookUp: (id) => rowInList(this.request(), id) };
+
   request() {
-    return this.list.load(() => shareRequestData('business/leave/list', { status: '1', teacherId: Newpractice.teacherId, orgId: Newpractice.institutionId }, 'get'));
+    return this.list.load(teacherLeaves);
   }
 
   decide(row: JsonMap, pass: boolean): Promise<void> {

@@ -5,6 +5,7 @@ import { Newpractice, type JsonMap } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
 import { DecideButtons, open, pickerTurn, rowsOf, text } from './teacher_kit';
 import { REVIEW_DECISION } from './teacher_tables';
+import { rowInList, UnsureDecisions } from './unsure_decisions';
 import { EnterprisePages } from '../enterprise/enterprise_pages';
 import { InternCard } from '../enterprise/e_practical_student';
 import { applicationStamp } from '../enterprise/enterprise_tables';
@@ -45,9 +46,20 @@ export class YRecommendPageLogic extends BaseController {
     void this.request();
   }
 
+  /** Decisions whose reply was lost: the applications are read before such a row is decided again. */
+  private readonly decisions = new UnsureDecisions(
+    { get: () => this.rows, set: (rows: JsonMap[]) => runInAction(() => (this.rows = rows)) },
+    this,
+    { pending: (s) => String(s) === '0', lookUp: (id) => rowInList(this.read(), id) },
+  );
+
+  private read() {
+    return shareRequestData('business/company/info/orgStudentList', { pageNum: '1', pageSize: 1000, activityId: this.activity.id, compId: this.company.id }, 'get');
+  }
+
   async request(): Promise<void> {
     const latest = this.turns.begin();
-    const r = await shareRequestData('business/company/info/orgStudentList', { pageNum: '1', pageSize: 1000, activityId: this.activity.id, compId: this.company.id }, 'get');
+    const r = await this.read();
     if (!latest() || this.isClosed) return;
     if (!r || !Array.isArray(r.rows)) {
       Log.w('推荐列表加载失败');
@@ -96,11 +108,12 @@ export class YRecommendPageLogic extends BaseController {
     return this.pick('company');
   }
 
-  /** The school's decision under the tap guard; "提交成功!" and the list again once the service took it. */
+  /** The school's decision under the tap guard; "提交成功!" and the list again once the service took it, or the row as taken when it took one whose reply was lost. */
   async requestApprove(id: unknown, pass: boolean): Promise<void> {
     if (this.readOnly) return;
     await YCommant.checkClick(this, 'decide:' + String(id), async () => {
-      const r = await shareRequestData('business/recommend', { id, status: Number(pass ? REVIEW_DECISION.pass : REVIEW_DECISION.reject) }, 'put');
+      const body = { id, status: Number(pass ? REVIEW_DECISION.pass : REVIEW_DECISION.reject) };
+      const r = await this.decisions.decide(id, (watch) => shareRequestData('business/recommend', body, 'put', { watch }));
       if (r?.code !== 200 || this.isClosed) return;
       YCommant.showMessageView('提交成功!');
       void this.request();
