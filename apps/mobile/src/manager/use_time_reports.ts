@@ -10,7 +10,7 @@ import { platformAnswersAt } from './platform_probe';
 /** What the user reads, before the platform's words, when a use-time report was refused. */
 export const USE_TIME_REFUSED = '本机记录的使用时长未能提交：';
 /** What the user reads of a report that went out and got no answer: it may have been counted. */
-export const USE_TIME_UNSURE = '本机记录的使用时长已提交，但未收到平台答复，可能未保存';
+export const USE_TIME_UNSURE = '本机记录的使用时长已发出，但未收到平台答复，可能未保存';
 
 /** Whether the platform itself answers now (not a gateway's status, nor a page in its place). */
 export let platformAnswers = (): Promise<boolean> => platformAnswersAt(URLConstants.baseFor(AppFlags.testServer));
