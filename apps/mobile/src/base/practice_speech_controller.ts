@@ -1,4 +1,4 @@
-import { Log, mayHaveArrived, ToastUtils, type JsonObject } from '@qelso/common';
+import { Log, LostLine, mayHaveArrived, ToastUtils, type JsonObject } from '@qelso/common';
 import { leakageOf, ResultShortEntity, ResultWordEntity, SpeechController, SpeechParseUtils, syllableRecord, wordMarks, type ResultSingleSyllableEntity } from '@qelso/mandarin';
 import { MandarinPracticeEntity } from '../data/entity/mandarin_practice_entity';
 import { MandarinPracticeResultEntity } from '../data/entity/mandarin_practice_result_entity';
@@ -153,8 +153,11 @@ export class PracticeSpeechController extends SpeechController {
       return { saved: true, answer: await kept.deliver(this.keptScope, result.toJson() as Record<string, unknown>, replayOf(kind)) };
     } catch (e) {
       Log.w(String(e));
-      // one that may have arrived is told by the notice that set it apart
-      if (!isRefusal(e) && !mayHaveArrived(e)) ToastUtils.showToast(RECORD_KEPT);
+      if (isRefusal(e)) return { saved: false };
+      // one word for the kept record: no lost line is toasted after it; one that may have arrived is told by
+      // the notice that set it apart
+      LostLine.toldHere();
+      if (!mayHaveArrived(e)) ToastUtils.showToast(RECORD_KEPT);
       return { saved: false };
     }
   }

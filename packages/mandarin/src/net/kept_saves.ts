@@ -1,4 +1,4 @@
-import { bodyJson, decodeJson, failureWords, isRefusal, KeptRefusals, Log, noteNotArrived, Outbox, resendKeptPosts, TableMirror, ToastUtils, withTries, type KeptPostStore } from '@qelso/common';
+import { bodyJson, decodeJson, failureWords, isRefusal, KeptRefusals, Log, LostLine, noteNotArrived, Outbox, resendKeptPosts, TableMirror, ToastUtils, withTries, type KeptPostStore } from '@qelso/common';
 import { UserManager } from '../manager/user_manager';
 import { NetError } from './net_error';
 import { NetUtils, type RequestOptions } from './net_utils';
@@ -239,6 +239,8 @@ export const SAVE_REFUSED = '本机保存的练习结果未能提交：';
 export function toldFailedSave(e: unknown): boolean {
   Log.w('结果保存失败: ' + String(e));
   if (isRefusal(e) || (e instanceof NetError && e.code === 1004)) return false;
+  // one word for the kept save: no lost line is toasted beside it
+  LostLine.toldHere();
   if (mayHaveArrived(e)) {
     ToastUtils.showToast(SAVE_UNSURE);
     return false;

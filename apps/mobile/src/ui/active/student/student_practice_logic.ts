@@ -1,4 +1,4 @@
-import { BaseController, isRefusal, Log, mayHaveArrived, Once, ToastUtils } from '@qelso/common';
+import { BaseController, isRefusal, Log, LostLine, mayHaveArrived, Once, ToastUtils } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { KeptAnswer } from '@qelso/common/src/outbox/kept_records';
 import type { ActiveOptionEntity } from '../../../data/entity/active_option_entity';
@@ -329,6 +329,8 @@ export class StudentPracticeLogic extends BaseController {
   }
 
   private setState(s: SendState): void {
+    // the page's line tells the wait: no lost line is toasted beside it
+    if (s === 'waiting' || s === 'unconfirmed') LostLine.toldHere();
     runInAction(() => this.sendState.set(s));
   }
 

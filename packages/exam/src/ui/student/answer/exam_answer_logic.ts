@@ -1,4 +1,4 @@
-import { answersNotTakenText, notTakenWords, AppLifecycleState, BaseController, CustomDateUtils, DialogManager, encodeJson, failureWords, Log, mayHaveArrived, PendingUploads, RequestStatus, sendEachUntil, sendFailure, SpUtils, TIME_OVER, TimedHandIn, whileTimeLeft, ToastUtils, Once, Wakelock, withTries, type KeptRefusal } from '@qelso/common';
+import { answersNotTakenText, notTakenWords, AppLifecycleState, BaseController, CustomDateUtils, DialogManager, encodeJson, failureWords, Log, LostLine, mayHaveArrived, PendingUploads, RequestStatus, sendEachUntil, sendFailure, SpUtils, TIME_OVER, TimedHandIn, whileTimeLeft, ToastUtils, Once, Wakelock, withTries, type KeptRefusal } from '@qelso/common';
 import { NetworkState } from '@qelso/common/src/utils/network_state';
 import { TabPresence } from '@qelso/common/src/utils/tab_presence';
 import { PanelController } from '@qelso/common/src/widget/sliding_panel';
@@ -577,6 +577,8 @@ export class ExamAnswerLogic extends BaseController {
     const failure = await this.outbox.flush();
     if (failure !== undefined) {
       Log.w(String(failure));
+      // the page says the answers are kept: no lost line is toasted beside it
+      if (sendFailure(failure) === 'unanswered') LostLine.toldHere();
       this.retryUnsent(failure);
     }
     return failure === undefined;

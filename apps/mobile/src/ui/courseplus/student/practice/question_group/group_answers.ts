@@ -1,4 +1,4 @@
-import { Log, mayHaveArrived, ToastUtils } from '@qelso/common';
+import { LostLine, Log, mayHaveArrived, ToastUtils } from '@qelso/common';
 import type { KeptAnswer, KeptAnswers } from '@qelso/common/src/outbox/kept_records';
 import { MeasureQuestionEntity, MeasureQuestionOption } from '../../../../../data/entity/measure_question_entity';
 import { jsonConvert } from '../../../../../generated/json/json_convert';
@@ -66,7 +66,9 @@ export function groupReplay(send: GroupRecordSend): (a: KeptAnswer<GroupRecord>)
  * (it may have arrived) is told by the notice of the refused work, a refusal by the request layer.
  */
 function toldKept(e: unknown): void {
-  if (!isRefusal(e) && !mayHaveArrived(e)) ToastUtils.showToast(ANSWER_KEPT_HERE);
+  if (isRefusal(e)) return;
+  LostLine.toldHere();
+  if (!mayHaveArrived(e)) ToastUtils.showToast(ANSWER_KEPT_HERE);
 }
 
 /**
