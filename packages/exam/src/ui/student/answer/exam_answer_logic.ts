@@ -611,7 +611,7 @@ export class ExamAnswerLogic extends BaseController {
 
   /**
    * What the page says of the answers not yet kept by the platform: how many wait for the line after
-   * a send that got no answer, and the words naming those it refused at their last send.
+   * a send that got no answer (an earlier visit's too), and the words naming those it refused at their last send.
    */
   get unsentNotice(): { waiting: number; refused: string | undefined } {
     let waiting = 0;
@@ -620,6 +620,8 @@ export class ExamAnswerLogic extends BaseController {
       if (isRefusal(failure)) refused.push({ n: this.questionList.findIndex((q) => q.questionId === id) + 1, words: failureWords(failure) });
       else waiting++;
     }
+    // an earlier visit's answer waits from the start, until it went
+    for (const id of this.outbox.earlier) if (!this.outbox.failures.has(id)) waiting++;
     refused.sort((x, y) => x.n - y.n);
     return { waiting, refused: refused.length ? answersNotTakenText(refused) : undefined };
   }
