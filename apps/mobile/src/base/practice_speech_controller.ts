@@ -10,6 +10,16 @@ export { KeptPracticeRecords, PracticeSaves, type SaveRecord } from './kept_pron
 /** Told when a result record could not reach the platform and waits on the device. */
 export const RECORD_KEPT = '网络异常，练习记录已保存在本机，联网后自动提交';
 
+/**
+ * Tells a record's send that failed: kept, in these words and no lost line besides; one that may have arrived is
+ * told by the notice that set it apart, a refusal by the request layer.
+ */
+export function toldKeptRecord(e: unknown): void {
+  if (isRefusal(e)) return;
+  LostLine.toldHere();
+  if (!mayHaveArrived(e)) ToastUtils.showToast(RECORD_KEPT);
+}
+
 const real = (t: string | undefined): number | undefined => {
   if (t === undefined || t === null || String(t).trim() === '') return undefined;
   const n = Number(t);
@@ -153,11 +163,7 @@ export class PracticeSpeechController extends SpeechController {
       return { saved: true, answer: await kept.deliver(this.keptScope, result.toJson() as Record<string, unknown>, replayOf(kind)) };
     } catch (e) {
       Log.w(String(e));
-      if (isRefusal(e)) return { saved: false };
-      // one word for the kept record: no lost line is toasted after it; one that may have arrived is told by
-      // the notice that set it apart
-      LostLine.toldHere();
-      if (!mayHaveArrived(e)) ToastUtils.showToast(RECORD_KEPT);
+      toldKeptRecord(e);
       return { saved: false };
     }
   }

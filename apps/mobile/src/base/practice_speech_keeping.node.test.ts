@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failB } from '../../../../tools/dev-platform/src/envelope';
 import { freshDatabase } from '../data/database/provider_test_records';
 import { MandarinPracticeEntity } from '../data/entity/mandarin_practice_entity';
+import { CourseApi } from '../net/api/course_api';
 import { cut, okB, student01, useCourseFixture } from '../net/api/course_test_support';
 import { KeptPracticeRecords, PracticeSpeechController, RECORD_KEPT } from './practice_speech_controller';
 
@@ -35,6 +36,22 @@ describe('a pronunciation practice record the platform could not take', () => {
     await vi.waitFor(async () => expect(await KeptPracticeRecords.practice.waiting('p9')).toBe(false));
     again.onClose();
     expect(records().map((r) => (r.body as Record<string, unknown>).totalScore)).toEqual([66]);
+  });
+
+  it('told once in its own words: a read of the same outage after it toasts no lost line', async () => {
+    const c = page('72');
+    const shown: string[] = [];
+    const spy = vi.spyOn(ToastUtils, 'showToast').mockImplementation((text: string) => void shown.push(text));
+    try {
+      await cut(async () => {
+        await c.savePracticeResultChecked(c.getPracticeSyllableSaveResult('v1'));
+        await CourseApi.lastCourseInfo().catch(() => undefined);
+      });
+    } finally {
+      spy.mockRestore();
+    }
+    c.onClose();
+    expect(shown).toEqual([RECORD_KEPT]);
   });
 
   it('one the platform refuses is kept no more', async () => {
