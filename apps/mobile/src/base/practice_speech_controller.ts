@@ -4,7 +4,7 @@ import { MandarinPracticeEntity } from '../data/entity/mandarin_practice_entity'
 import { MandarinPracticeResultEntity } from '../data/entity/mandarin_practice_result_entity';
 import { UserManager } from '../manager/user_manager';
 import { isRefusal } from '../outbox/answer_refusal';
-import { KeptPracticeRecords, PracticeSaves, replayOf } from './kept_pronunciation_records';
+import { KeptPracticeRecords, PracticeSaves, replayOf, withKeptName } from './kept_pronunciation_records';
 export { KeptPracticeRecords, PracticeSaves, type SaveRecord } from './kept_pronunciation_records';
 
 /** Told when a result record could not reach the platform and waits on the device. */
@@ -42,6 +42,11 @@ export class PracticeSpeechController extends SpeechController {
   /** The practice the kept records go with. */
   private get keptScope(): string {
     return this.mandarin.practiceId ?? '';
+  }
+
+  /** The course and the item a kept record is named by in the list of refused work; none: by its kind. */
+  protected keptName(): string | undefined {
+    return undefined;
   }
 
   override onInit(): void | Promise<void> {
@@ -160,7 +165,7 @@ export class PracticeSpeechController extends SpeechController {
     }
     const kept = KeptPracticeRecords[kind];
     try {
-      return { saved: true, answer: await kept.deliver(this.keptScope, result.toJson() as Record<string, unknown>, replayOf(kind)) };
+      return { saved: true, answer: await kept.deliver(this.keptScope, withKeptName(result.toJson() as Record<string, unknown>, this.keptName()), replayOf(kind)) };
     } catch (e) {
       Log.w(String(e));
       toldKeptRecord(e);
