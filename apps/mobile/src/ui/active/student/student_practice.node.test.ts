@@ -142,6 +142,29 @@ describe('an in-class practice answer whose reply was cut', () => {
   });
 });
 
+describe('an in-class practice answer kept by an earlier visit', () => {
+  const choice = { activeType: 7, practiceType: 1, practiceOptions: [opt(0, '2', 1, 'A'), opt(1, '4', 0, 'B')] };
+
+  it('the page opened again says it waits and shows it as given once it went, with no second answer', async () => {
+    const active = await opened(choice);
+    const first = new StudentPracticeLogic({ active, classId: active.classId }, PRACTICE, testNetwork(true));
+    first.question.questionOptionRecordList![1]!.isPick = 1;
+    await cut(() => first.submit());
+    first.onClose();
+    const net = testNetwork(true);
+    const again = new StudentPracticeLogic({ active, classId: active.classId }, PRACTICE, net);
+    await cut(async () => {
+      again.onInit();
+      await vi.waitFor(() => expect(again.sendState.get()).toBe('waiting'));
+    });
+    expect([sentForm().length, again.canSubmit]).toEqual([0, true]);
+    net.back();
+    await vi.waitFor(() => expect([active.isJoin, again.sendState.get()]).toEqual([1, 'idle']));
+    expect([sentForm().map((f) => f.optionKey), again.question.questionOptionRecordList!.map((r) => r.isPick ?? 0), again.canSubmit]).toEqual([['B'], [0, 1], false]);
+    again.onClose();
+  });
+});
+
 describe('questionnaire', () => {
   it('sends its type as questionType, drops attachments and keeps the form after a refusal', async () => {
     const active = await opened({ activeType: 8, questionnaireType: 1, questionnaireOptions: [opt(0, '满意', 0, 'A'), opt(1, '不满意', 0, 'B')] });

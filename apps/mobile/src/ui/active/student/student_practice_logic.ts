@@ -153,6 +153,41 @@ export class StudentPracticeLogic extends BaseController {
       void this.getCompleteAnswer();
     }
     if (this.active.isJoin === 1) void this.getMyAnswer();
+    else if (this.active.activeStatus === 2) void this.sendEarlier();
+  }
+
+  /** An answer an earlier visit kept goes now, and again once the platform can be reached; the page says it waits. */
+  private async sendEarlier(): Promise<void> {
+    if (!(await activityAnswers.waiting(this.active.id ?? ''))) return;
+    // the platform may hold it already: a tap reads the student's answers before another goes
+    this.unsure = true;
+    this.setState('waiting');
+    if (!(await this.earlierGone()) && !this.isClosed) this.recovery.start(() => this.earlierGone());
+  }
+
+  /** Sends what an earlier visit kept; true once nothing of it waits, the platform's answers shown then. */
+  private async earlierGone(): Promise<boolean> {
+    const id = this.active.id ?? '';
+    if (this.isClosed || this.kept || this.active.isJoin === 1) return true;
+    let rows: ActiveOptionEntity[];
+    try {
+      await activityAnswers.resend(id);
+      if (this.isClosed || this.kept) return true;
+      if (await activityAnswers.waiting(id)) return false;
+      rows = await ONE_QUESTION[this.kind.of].mine(this.recordId, { quiet: true });
+    } catch (e) {
+      Log.w(String(e));
+      return false;
+    }
+    if (this.isClosed || this.kept) return true;
+    this.unsure = false;
+    this.setState('idle');
+    // none: it was refused, and the notice of the refused work told it
+    if (!rows.length) return true;
+    this.myAnswers = rows;
+    this.active.isJoin = 1;
+    this.buildQuestion();
+    return true;
   }
 
   private redraw(): void {
@@ -248,15 +283,14 @@ export class StudentPracticeLogic extends BaseController {
       if (this.resending && (await this.resending) && this.active.isJoin === 1) return;
       const body = await this.answerOf(texts);
       const kept = this.kept;
-      if (kept && this.unsure) {
+      const keeping = kept ? kept.update(body).then(() => kept) : activityAnswers.keep(body.activeId, body, 'practice');
+      const now = (this.kept = await keeping);
+      if (this.unsure) {
         // an earlier submission may be there: the platform's answers are read before this one goes
-        await kept.update(body);
         this.recovery.stop();
         await this.resend();
         return;
       }
-      const keeping = kept ? kept.update(body).then(() => kept) : activityAnswers.keep(body.activeId, body, 'practice');
-      const now = (this.kept = await keeping);
       try {
         await sendActivityAnswer(body, false);
         sent = true;
