@@ -161,8 +161,9 @@ export class StudentPracticeLogic extends BaseController {
     if (!(await activityAnswers.waiting(this.active.id ?? ''))) return;
     // the platform may hold it already: a tap reads the student's answers before another goes
     this.unsure = true;
+    if ((await this.earlierGone()) || this.isClosed) return;
     this.setState('waiting');
-    if (!(await this.earlierGone()) && !this.isClosed) this.recovery.start(() => this.earlierGone());
+    this.recovery.start(() => this.earlierGone());
   }
 
   /** Sends what an earlier visit kept; true once nothing of it waits, the platform's answers shown then. */
@@ -288,7 +289,7 @@ export class StudentPracticeLogic extends BaseController {
       if (this.unsure) {
         // an earlier submission may be there: the platform's answers are read before this one goes
         this.recovery.stop();
-        await this.resend();
+        if (!(await this.resend()) && !this.isClosed) this.recovery.start(() => this.resend());
         return;
       }
       try {
