@@ -5,8 +5,9 @@ import { journey, outDir, publishRelease, studentActiveList, until } from '../su
 
 const VOTE = '1769100000000000002';
 const DISCUSS = '1769100000000000006';
+const PRACTICE = '1769100000000000007';
 
-test('a discussion reply sent with the line cut goes from its open page when the line returns, shown as sent; a classroom vote and a reply sent with the line cut and their pages left each reach the platform once when the line returns', () =>
+test('a discussion reply sent with the line cut goes from its open page when the line returns, shown as sent; a classroom vote, a reply and an in-class practice answer sent with the line cut and their pages left each reach the platform once when the line returns', () =>
   journey('activity-left-offline', async ({ page, platform, context }) => {
     const p = platform.platform;
     publishRelease(platform);
@@ -69,6 +70,20 @@ test('a discussion reply sent with the line cut goes from its open page when the
     await context.setOffline(false);
     await until(() => joins(VOTE) === 1, 'the vote on the platform');
     assert.equal(p.table('course', 'joins').find((j) => String(j.activeId) === VOTE)?.voteResult, '赞同');
+
+    // the in-class practice is answered with the line cut, then its page is left: kept, it goes once when the line returns
+    await row('腋下体温正常范围').click();
+    const practice = top.getByTestId('student-practice');
+    await practice.getByTestId('cq-option').first().click();
+    await context.setOffline(true);
+    await practice.getByRole('button', { name: '提交' }).click();
+    await practice.getByTestId('answer-send-state').filter({ hasText: '网络连接中断，答案尚未发送，连接恢复后将自动重新发送' }).waitFor();
+    await page.goBack();
+    await practice.waitFor({ state: 'detached' });
+    assert.equal(posts(`/activePractice/v1/practice/${PRACTICE}`), 0, 'nothing reached the platform while cut');
+    await context.setOffline(false);
+    await until(() => joins(PRACTICE) === 1, 'the practice answer on the platform');
+    assert.equal(posts(`/activePractice/v1/practice/${PRACTICE}`), 1);
 
     // the discussion shows the reply once; the vote page its result
     await row('讨论：护理要点').click();

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page, Request, Route } from 'playwright-core';
-import { backTo, childCare, handedInOffline, journey, noteTexts, publishRelease, signInWithCode, topPage, until, type AppSession } from '../support';
+import { backTo, childCare, handedInOffline, journey, logoutOnProfile, noteTexts, publishRelease, signInWithCode, topPage, until, type AppSession } from '../support';
 
 /**
  * The platform behind its gateway while the device stays online: its requests (not the app's own files) answered
@@ -131,7 +131,7 @@ test("a phone shared by two: student01's session ends with an exam answer kept; 
     assert.equal(await page.getByTestId('login-pass').count(), 0);
   }));
 
-test("a phone shared by two: student01's token answered 50002 where it goes; her token goes with no request after that, graduate01's SMS code and sign-in carry none, and 云考试 opens for her", () =>
+test("a phone shared by two: student01's token answered 50002 where it goes; her token goes with no request after that, graduate01's SMS code and sign-in carry none, 云考试 opens for her, and student01's next sign-in sends her kept answer", () =>
   journey('shared-phone-ended-token', async (s) => {
     const { page, platform } = s;
     const p = platform.platform;
@@ -153,4 +153,14 @@ test("a phone shared by two: student01's token answered 50002 where it goes; her
     assert.deepEqual((await told.read()).filter((t) => t.includes('登录')), []);
     assert.equal(await page.getByText('登录已失效，请重新登录').count(), 0);
     assert.equal(await page.getByTestId('login-pass').count(), 0);
+
+    // graduate01 leaves; student01 signs in again: her kept answer goes with her new session, by itself
+    await backTo(page, '/main');
+    await logoutOnProfile(page);
+    const back = p.received.length;
+    await signInWithCode(page, p, 'student01', 'Stu@2024a');
+    const student = String(p.user('student01')!.id);
+    const answers = () => p.received.slice(back).filter((r) => r.method === 'POST' && r.url.split('?')[0] === '/exam/business/testpaper/sheet/answer' && String(r.headers['user-id']) === student);
+    await until(() => answers().length === 1, 'her kept answer on the platform', 30_000);
+    assert.ok(answers().every((r) => !hers.has(bearer(r))));
   }));

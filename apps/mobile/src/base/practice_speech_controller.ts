@@ -1,14 +1,24 @@
-import { Log, mayHaveArrived, ToastUtils, type JsonObject } from '@qelso/common';
+import { Log, LostLine, mayHaveArrived, ToastUtils, type JsonObject } from '@qelso/common';
 import { leakageOf, ResultShortEntity, ResultWordEntity, SpeechController, SpeechParseUtils, syllableRecord, wordMarks, type ResultSingleSyllableEntity } from '@qelso/mandarin';
 import { MandarinPracticeEntity } from '../data/entity/mandarin_practice_entity';
 import { MandarinPracticeResultEntity } from '../data/entity/mandarin_practice_result_entity';
 import { UserManager } from '../manager/user_manager';
 import { isRefusal } from '../outbox/answer_refusal';
-import { KeptPracticeRecords, PracticeSaves, replayOf } from './kept_pronunciation_records';
+import { KeptPracticeRecords, PracticeSaves, replayOf, withKeptName } from './kept_pronunciation_records';
 export { KeptPracticeRecords, PracticeSaves, type SaveRecord } from './kept_pronunciation_records';
 
 /** Told when a result record could not reach the platform and waits on the device. */
 export const RECORD_KEPT = '网络异常，练习记录已保存在本机，联网后自动提交';
+
+/**
+ * Tells a record's send that failed: kept, in these words and no lost line besides; one that may have arrived is
+ * told by the notice that set it apart, a refusal by the request layer.
+ */
+export function toldKeptRecord(e: unknown): void {
+  if (isRefusal(e)) return;
+  LostLine.toldHere();
+  if (!mayHaveArrived(e)) ToastUtils.showToast(RECORD_KEPT);
+}
 
 const real = (t: string | undefined): number | undefined => {
   if (t === undefined || t === null || String(t).trim() === '') return undefined;
@@ -32,6 +42,11 @@ export class PracticeSpeechController extends SpeechController {
   /** The practice the kept records go with. */
   private get keptScope(): string {
     return this.mandarin.practiceId ?? '';
+  }
+
+  /** The course and the item a kept record is named by in the list of refused work; none: by its kind. */
+  protected keptName(): string | undefined {
+    return undefined;
   }
 
   override onInit(): void | Promise<void> {
@@ -150,11 +165,10 @@ export class PracticeSpeechController extends SpeechController {
     }
     const kept = KeptPracticeRecords[kind];
     try {
-      return { saved: true, answer: await kept.deliver(this.keptScope, result.toJson() as Record<string, unknown>, replayOf(kind)) };
+      return { saved: true, answer: await kept.deliver(this.keptScope, withKeptName(result.toJson() as Record<string, unknown>, this.keptName()), replayOf(kind)) };
     } catch (e) {
       Log.w(String(e));
-      // one that may have arrived is told by the notice that set it apart
-      if (!isRefusal(e) && !mayHaveArrived(e)) ToastUtils.showToast(RECORD_KEPT);
+      toldKeptRecord(e);
       return { saved: false };
     }
   }

@@ -832,7 +832,7 @@ describe('a failed read of a page the user does not see', () => {
 });
 
 describe('a lost line is told once per outage', () => {
-  type Step = 'lost' | 'lostWrite' | 'quietLost' | 'timeout' | 'answer' | 'refusal' | 'page' | 'back' | 'module' | 'gateway' | 'gatewayWrite' | 'error500';
+  type Step = 'lost' | 'lostWrite' | 'quietLost' | 'toldHere' | 'timeout' | 'answer' | 'refusal' | 'page' | 'back' | 'module' | 'gateway' | 'gatewayWrite' | 'error500';
   let closedBase = '';
   beforeAll(async () => {
     const closed = Fastify();
@@ -856,6 +856,8 @@ describe('a lost line is told once per outage', () => {
     lost: () => cutLine(() => NetUtils.courseRequest('read')),
     lostWrite: () => cutLine(() => NetUtils.courseRequest('save', { method: 'post', data: { name: 'n' } })),
     quietLost: () => cutLine(() => NetUtils.courseRequest('kept', { method: 'post', data: { name: 'n' }, req: { quietLoss: true } })),
+    // the page tells its kept work in its own words
+    toldHere: async () => LostLine.toldHere(),
     timeout: async () => {
       replies.push({ hang: true, body: null });
       NetUtils.timeoutMs = 300;
@@ -911,6 +913,9 @@ describe('a lost line is told once per outage', () => {
     ['another layer in the same outage tells nothing more', ['lost', 'page', 'module', 'back', 'module'], ['连接异常']],
     ['after an answer, the next outage is told by whichever layer meets it first', ['lost', 'answer', 'module', 'lost'], ['连接异常', '请求出错']],
     ['a loss its sender tells leaves the next one told', ['quietLost', 'lost', 'lost'], ['连接异常']],
+    ['a page that told its kept work in its own words: no read of the outage is toasted after it', ['quietLost', 'toldHere', 'lost', 'lost'], []],
+    ['a write pressed after it is still told', ['toldHere', 'lostWrite'], ['连接异常']],
+    ['an answer ends it: the next outage is told', ['toldHere', 'answer', 'lost'], ['连接异常']],
     ["a gateway's status is a lost line, told once with a cut in the same outage", ['gateway', 'gateway', 'lost'], ['连接异常']],
     ["a write that met a gateway's status is told as a lost line", ['lost', 'gatewayWrite'], ['连接异常', '连接异常']],
     ["the platform's own error status is its failure, told each time", ['error500', 'error500'], ['服务异常', '服务异常']],
@@ -924,5 +929,18 @@ describe('a lost line is told once per outage', () => {
       spy.mockRestore();
     }
     expect(told).toEqual(expected);
+  });
+
+  it.each([
+    ['the toast of the lost line still showing goes once the page tells its kept work', '连接异常', undefined],
+    ['a toast of something else stays', '请答题后再提交', '请答题后再提交'],
+  ])('%s', async (_name, last, left) => {
+    void rootNavigator.push('/first');
+    await steps.lost();
+    if (last !== '连接异常') ToastUtils.showToast(last);
+    expect(ToastUtils.state.current?.text).toBe(last);
+    LostLine.toldHere();
+    expect(ToastUtils.state.current?.text).toBe(left);
+    ToastUtils.dismiss();
   });
 });

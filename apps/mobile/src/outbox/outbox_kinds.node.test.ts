@@ -431,6 +431,8 @@ describe.each(fixtures.map((f) => [`${f.kind} ${f.method} ${f.path}`, f] as cons
     await Outbox.send(uid());
     const refusals = KeptRefusals.ofUser(seed.student);
     expect([await waiting(), sent(f).length, refusals.length, refusals[0]?.mayHaveArrived]).toEqual([0, 1, 1, true]);
+    // it says it was sent and no answer came: not that it was handed in
+    expect([refusals[0]?.text.includes('已发出，但未收到平台答复'), refusals[0]?.text.includes('已提交')]).toEqual([true, false]);
   });
 
   it.each([

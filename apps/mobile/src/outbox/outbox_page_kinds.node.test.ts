@@ -18,6 +18,7 @@ import { StudentQuestionVideoLogic } from '../ui/active/student/question_video/s
 import { StudentAnswerNewLogic } from '../ui/active/student/student_answer_new_logic';
 import { StudentDiscussLogic } from '../ui/active/student/student_discuss_logic';
 import { StudentScoreLogic } from '../ui/active/student/student_score_logic';
+import { StudentPracticeLogic, StudentQuestionnaireLogic } from '../ui/active/student/student_practice_logic';
 import { StudentSubjectLogic } from '../ui/active/student/subject/student_subject_logic';
 import { StudentVoteNewLogic } from '../ui/active/student/student_vote_new_logic';
 import { SceneSimpleBase } from '../ui/courseplus/student/practice/scene/scene_simple_base';
@@ -116,6 +117,24 @@ const kinds: PageKind[] = [
     },
     held: (a) => mine(a).filter((j) => j.replyContent === '先测体温').length,
   },
+  ...([
+    ['an in-class practice answer', 7, 'activePractice/v1/practice', StudentPracticeLogic],
+    ['a questionnaire answer', 8, 'activeQuestionnaire/v1/questionnaire', StudentQuestionnaireLogic],
+  ] as const).map(([name, type, path, Logic]): PageKind => ({
+    name,
+    method: 'POST',
+    type,
+    path: (a) => `/course//${path}/${a.id}`,
+    async leave(active) {
+      const logic = new Logic({ active, classId: active.classId });
+      logic.question.questionOptionRecordList![0]!.isPick = 1;
+      await logic.submit();
+      // kept on the device and shown so: it goes by itself
+      expect([logic.sendState.get(), logic.canSubmit]).toEqual(['waiting', true]);
+      logic.onClose();
+    },
+    held: (a) => mine(a).length,
+  })),
 ];
 
 const until = (ok: () => boolean) => vi.waitFor(() => expect(ok()).toBe(true));
@@ -236,7 +255,7 @@ describe.each(kinds.map((k) => [k.name, k] as const))("%s sent while the line is
     await Outbox.send(uid());
     const refused = KeptRefusals.ofUser(seed.student);
     expect([await waiting(), k.held(active), refused.length, refused[0]?.words]).toEqual([0, 0, 1, '活动已结束']);
-    expect(refused[0]?.text).toMatch(/^本机保存的课堂(投票|抢答|评分|讨论回复)未能提交：活动已结束$/);
+    expect(refused[0]?.text).toMatch(/^本机保存的课堂(投票|抢答|评分|讨论回复|练习作答|问卷作答)未能提交：活动已结束$/);
     expect(refused[0]?.title).toBe(`儿童保健 · ${active.activeName}`);
   });
 

@@ -4,6 +4,8 @@ import { isWriteRequest } from './request_core';
 
 /** Whether a lost connection was told while no answer has come since. */
 let told = false;
+/** The toast that told it, while it may still show. */
+let toast: string | undefined;
 
 /**
  * One word per outage: every request layer (the main one and each module's) tells the first read that got no
@@ -21,11 +23,24 @@ export const LostLine = {
   /** Toasts the words of a lost connection, unless one was told in this outage and `failed` was no write. */
   toast(text: string, failed?: unknown): void {
     const write = failed instanceof AxiosError && !!failed.config && isWriteRequest(failed.config);
-    if (LostLine.tell() || write) ToastUtils.showToast(text);
+    if (!LostLine.tell() && !write) return;
+    ToastUtils.showToast(text);
+    toast = text;
+  },
+
+  /**
+   * A page told the lost line in its own words (the work it keeps waits on the device): one event, one word, so
+   * the toast of it still showing goes, and no later read of this outage is toasted.
+   */
+  toldHere(): void {
+    told = true;
+    if (toast !== undefined && ToastUtils.state.current?.text === toast) ToastUtils.dismiss();
+    toast = undefined;
   },
 
   /** The platform answered a request: the next lost connection is told. */
   heard(): void {
     told = false;
+    toast = undefined;
   },
 };

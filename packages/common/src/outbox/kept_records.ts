@@ -90,6 +90,8 @@ export class KeptAnswer<B> {
    * that may have arrived sets it apart (`setApart`) instead of keeping it for a resend.
    */
   unasked: string | undefined;
+  /** The answer's own name in the list of refused work (its area's), where it is set apart; `unasked` without it. */
+  titled: { of(body: B): string } | undefined;
 
   /**
    * A record the user does not make knowingly (course points, viewing and study time): never told in a notice.
@@ -232,7 +234,7 @@ export class KeptAnswer<B> {
     }
     // a send that failed after its user left keeps nothing under the next sign-in
     if (Outbox.signedIn() === where.uid) {
-      KeptRefusals.keep({ uid: where.uid, kind: where.area, key: refusalKey(where.scope, where.itemKey), text: keptUnsure(this.unasked), words: '未收到平台答复', body: this.body, mayHaveArrived: true, title: this.unasked });
+      KeptRefusals.keep({ uid: where.uid, kind: where.area, key: refusalKey(where.scope, where.itemKey), text: keptUnsure(this.unasked), words: '未收到平台答复', body: this.body, mayHaveArrived: true, title: this.titled?.of(this.body) || this.unasked });
     }
     await this.drop();
   }
@@ -324,7 +326,7 @@ export class KeptAnswer<B> {
 export const KEPT_REFUSED = '本机保存的作答未能提交：';
 
 /** What the user reads of a kept answer that went out and got no answer, where the platform cannot be asked. */
-export const keptUnsure = (name: string): string => `本机保存的${name}已提交，但未收到平台答复，可能未保存`;
+export const keptUnsure = (name: string): string => `本机保存的${name}已发出，但未收到平台答复，可能未保存`;
 /** What the list of refused work calls an answer of each area, where its answer names nothing itself. */
 const AREA_NAMES: Record<string, string> = {
   activeDubbing: '配音活动',
@@ -501,6 +503,7 @@ export class KeptAnswers<B> {
     const answer = new KeptAnswer(uid ? { uid, area: this.area, scope, itemKey: itemKey ?? `${at}` } : undefined, body, at, KeptTab.current, undefined, { keep: (b, e) => this.keepRefused(answer, b, e, false) });
     answer.unasked = this.unasked;
     answer.unknowing = this.unknowing;
+    answer.titled = { of: (b) => this.nameOf(b) };
     await answer.keep();
     return answer;
   }
@@ -593,6 +596,7 @@ export class KeptAnswers<B> {
       const answer = new KeptAnswer<B>({ uid: row.uid, area: row.area, scope: row.scope, itemKey: row.itemKey }, body, Number(row.keptAt), tab, mark);
       answer.unasked = this.unasked;
       answer.unknowing = this.unknowing;
+      answer.titled = { of: (b) => this.nameOf(b) };
       if (body === undefined || body === null) {
         await answer.drop();
         continue;

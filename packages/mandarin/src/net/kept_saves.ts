@@ -1,4 +1,4 @@
-import { bodyJson, decodeJson, failureWords, isRefusal, KeptRefusals, Log, noteNotArrived, Outbox, resendKeptPosts, TableMirror, ToastUtils, withTries, type KeptPostStore } from '@qelso/common';
+import { bodyJson, decodeJson, failureWords, isRefusal, KeptRefusals, Log, LostLine, noteNotArrived, Outbox, resendKeptPosts, TableMirror, ToastUtils, withTries, type KeptPostStore } from '@qelso/common';
 import { UserManager } from '../manager/user_manager';
 import { NetError } from './net_error';
 import { NetUtils, type RequestOptions } from './net_utils';
@@ -228,7 +228,7 @@ export const SAVE_KEPT = '网络异常，练习结果已保存在本机，联网
 /** Told when a result went out and no answer came: it may be on the platform and is not sent again. */
 export const SAVE_UNSURE = '网络异常，未收到平台答复，练习结果可能未保存';
 /** Told when a kept result went out again and no answer came. */
-export const SAVE_UNSURE_LATER = '本机保存的练习结果已提交，但未收到平台答复，可能未保存';
+export const SAVE_UNSURE_LATER = '本机保存的练习结果已发出，但未收到平台答复，可能未保存';
 /** Told, before the platform's words, when a kept result was refused at a later send. */
 export const SAVE_REFUSED = '本机保存的练习结果未能提交：';
 
@@ -239,6 +239,8 @@ export const SAVE_REFUSED = '本机保存的练习结果未能提交：';
 export function toldFailedSave(e: unknown): boolean {
   Log.w('结果保存失败: ' + String(e));
   if (isRefusal(e) || (e instanceof NetError && e.code === 1004)) return false;
+  // one word for the kept save: no lost line is toasted beside it
+  LostLine.toldHere();
   if (mayHaveArrived(e)) {
     ToastUtils.showToast(SAVE_UNSURE);
     return false;

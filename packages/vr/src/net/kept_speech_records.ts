@@ -15,7 +15,7 @@ export const KEPT_SPEECH_KIND = 'vrSpeechRecords';
 /** Told, before the platform's words, when a kept record was refused at a later send. */
 export const SPEECH_REFUSED = '本机保存的评测记录未能提交：';
 /** Told when a kept record went out again and no answer came: it may be on the platform and is not sent again. */
-export const SPEECH_UNSURE_LATER = '本机保存的评测记录已提交，但未收到平台答复，可能未保存';
+export const SPEECH_UNSURE_LATER = '本机保存的评测记录已发出，但未收到平台答复，可能未保存';
 
 const records = new KeptOrgRecords<KeptSpeech>('VrSpeechRecord');
 const sends = records.sends;

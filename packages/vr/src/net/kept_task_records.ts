@@ -17,7 +17,7 @@ export const KEPT_TASK_KIND = 'vrTaskRecords';
 /** Told, before the platform's words, when a kept record was refused at a later send. */
 export const TASK_RECORD_REFUSED = '本机保存的答题记录未能提交：';
 /** Told when a kept record went out again and no answer came: it may be on the platform and is not sent again. */
-export const TASK_RECORD_UNSURE_LATER = '本机保存的答题记录已提交，但未收到平台答复，可能未保存';
+export const TASK_RECORD_UNSURE_LATER = '本机保存的答题记录已发出，但未收到平台答复，可能未保存';
 /** Told on the page when its record went out and no answer came. */
 export const TASK_RECORD_UNSURE = '网络异常，未收到平台答复，答题记录可能未保存';
 

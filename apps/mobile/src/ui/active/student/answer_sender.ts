@@ -1,4 +1,4 @@
-import { Log, mayHaveArrived } from '@qelso/common';
+import { Log, LostLine, mayHaveArrived } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { KeptAnswer } from '@qelso/common/src/outbox/kept_records';
 import { browserNetwork, connectionLost, refusedWith, untilReachable, type SenderNetwork } from '@qelso/common/src/outbox/recovery';
@@ -140,6 +140,8 @@ export class AnswerSender {
   }
 
   private set(s: SendState): void {
+    // the page's line tells the wait: no lost line is toasted beside it
+    if (s === 'waiting' || s === 'unconfirmed') LostLine.toldHere();
     runInAction(() => this.state.set(s));
   }
 }

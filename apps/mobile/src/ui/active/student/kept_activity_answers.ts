@@ -14,7 +14,21 @@ export type ActivityAnswer = { name?: string } & (
   | { kind: 'score'; activeId: string; score: number; comment: string }
   /** A discussion reply; `before`: how many own replies of its text the list held when it was posted. */
   | { kind: 'discuss'; activeId: string; text: string; before: number }
+  /**
+   * An in-class practice's or a questionnaire's answer: the picked options' indexes, labels and texts, each
+   * joined with ","; `type`: the question's type; `recordId`: where the student's own answers are read.
+   */
+  | { kind: 'practice'; of: OneQuestion; activeId: string; recordId: string; classId: string; index: string; key: string; content: string; type: number }
 );
+
+/** The one-question activities. */
+export type OneQuestion = 'practice' | 'questionnaire';
+
+/** The answer services of the one-question activities: the post, and the read of the student's own answers. */
+export const ONE_QUESTION: Readonly<Record<OneQuestion, { send: typeof CourseApi.activePracticeAnswer; mine: typeof CourseApi.activePracticeMyAnswer }>> = {
+  practice: { send: (...a) => CourseApi.activePracticeAnswer(...a), mine: (...a) => CourseApi.activePracticeMyAnswer(...a) },
+  questionnaire: { send: (...a) => CourseApi.activeQuestionnaireAnswer(...a), mine: (...a) => CourseApi.activeQuestionnaireMyAnswer(...a) },
+};
 
 /**
  * The name of an activity's kept answer: the course the student is in (as this device keeps it, when the
@@ -41,9 +55,11 @@ export const RECORDED: Readonly<Record<ActivityAnswer['kind'], readonly string[]
   answer: ['您已抢答'],
   score: ['您已评分'],
   discuss: [],
+  practice: ['您已作答'],
 };
 
-const NAMES: Record<ActivityAnswer['kind'], string> = { vote: '投票', answer: '抢答', score: '评分', discuss: '讨论回复' };
+const NAMES: Record<ActivityAnswer['kind'], string> = { vote: '投票', answer: '抢答', score: '评分', discuss: '讨论回复', practice: '练习作答' };
+const nameOf = (b: ActivityAnswer) => (b.kind === 'practice' && b.of === 'questionnaire' ? '问卷作答' : NAMES[b.kind]);
 
 /** The own replies of this text in the activity's discussion. */
 export async function ownReplies(activeId: string, text: string): Promise<number> {
@@ -75,6 +91,13 @@ export async function sendActivityAnswer(b: ActivityAnswer, resend: boolean, mar
         if (resend && (await ownReplies(b.activeId, b.text)) > b.before) return;
         await CourseApi.activeDiscuss(b.activeId, b.text, resend ? { ...mark, quietLoss: true } : undefined);
         return;
+      case 'practice': {
+        const one = ONE_QUESTION[b.of];
+        // a send whose reply was lost may be there: the student's own answers say
+        if (resend && (await one.mine(b.recordId, { ...mark, quiet: true })).length) return;
+        await one.send(b.activeId, b.index, b.key, b.content, b.type, b.classId, req);
+        return;
+      }
     }
   } catch (e) {
     if (resend && refusedWith(e, quiet)) return;
@@ -83,7 +106,7 @@ export async function sendActivityAnswer(b: ActivityAnswer, resend: boolean, mar
 }
 
 /**
- * The classroom activities' answers (vote, quick answer, score, discussion replies), kept per activity
+ * The classroom activities' answers (vote, quick answer, score, discussion replies, the one-question answers), kept per activity
  * while they are sent; the outbox sends what a closed page left. A refusal (the activity ended) is told
  * as not sent.
  */
@@ -93,9 +116,9 @@ export const activityAnswers = new KeptAnswers<ActivityAnswer>(
     await answer.send((b, req) => sendActivityAnswer(b, true, req));
     await answer.done();
   },
-  (b, words) => `本机保存的课堂${NAMES[b.kind] ?? '作答'}未能提交：${words}`,
+  (b, words) => `本机保存的课堂${nameOf(b) ?? '作答'}未能提交：${words}`,
   { named: (b) => b.name },
 );
 
-/** The key of an activity's answer: one vote, quick answer or score; each reply of its own text. */
+/** The key of an activity's answer: one vote, quick answer, score or one-question answer; each reply of its own text. */
 export const activityKey = (b: ActivityAnswer): string => (b.kind === 'discuss' ? `discuss:${b.text}` : b.kind);

@@ -8,6 +8,7 @@ import { NetUtils } from '../../../net/net_utils';
 import { useActivityPages } from '../create/active_test_support';
 import { PRACTICE, StudentPracticeLogic, StudentQuestionnaireLogic } from './student_practice_logic';
 import { testNetwork } from './sender_test_network';
+import { SEND_STATE_TEXT } from './answer_sender';
 
 const { t, toasts } = useActivityPages();
 
@@ -117,7 +118,8 @@ describe('an in-class practice answer whose reply was cut', () => {
     logic.question.questionOptionRecordList![0]!.isPick = 1;
     loseNextReply(active);
     await logic.submit();
-    expect([posts(), logic.canSubmit, toasts]).toEqual([1, true, ['连接异常']]);
+    // the page says the answer went and no reply came: no toast of the lost line besides
+    expect([posts(), logic.canSubmit, toasts, SEND_STATE_TEXT[logic.sendState.get()]]).toEqual([1, true, [], '网络异常，答案已发出，但未收到平台答复，连接恢复后将自动确认']);
     // tapped again while the platform still cannot be reached: nothing goes
     await cut(() => logic.submit());
     expect([posts(), logic.canSubmit]).toEqual([1, true]);
@@ -135,8 +137,31 @@ describe('an in-class practice answer whose reply was cut', () => {
     await logic.submit();
     expect(logic.canSubmit).toBe(true);
     net.back();
-    await vi.waitFor(() => expect([logic.canSubmit, active.isJoin, toasts]).toEqual([false, 1, ['连接异常', '提交成功']]));
+    await vi.waitFor(() => expect([logic.canSubmit, active.isJoin, toasts, logic.sendState.get()]).toEqual([false, 1, ['提交成功'], 'idle']));
     expect([posts(), logic.question.questionOptionRecordList!.map((r) => r.isPick ?? 0)]).toEqual([1, [0, 1]]);
+  });
+});
+
+describe('an in-class practice answer kept by an earlier visit', () => {
+  const choice = { activeType: 7, practiceType: 1, practiceOptions: [opt(0, '2', 1, 'A'), opt(1, '4', 0, 'B')] };
+
+  it('the page opened again says it waits and shows it as given once it went, with no second answer', async () => {
+    const active = await opened(choice);
+    const first = new StudentPracticeLogic({ active, classId: active.classId }, PRACTICE, testNetwork(true));
+    first.question.questionOptionRecordList![1]!.isPick = 1;
+    await cut(() => first.submit());
+    first.onClose();
+    const net = testNetwork(true);
+    const again = new StudentPracticeLogic({ active, classId: active.classId }, PRACTICE, net);
+    await cut(async () => {
+      again.onInit();
+      await vi.waitFor(() => expect(again.sendState.get()).toBe('waiting'));
+    });
+    expect([sentForm().length, again.canSubmit]).toEqual([0, true]);
+    net.back();
+    await vi.waitFor(() => expect([active.isJoin, again.sendState.get()]).toEqual([1, 'idle']));
+    expect([sentForm().map((f) => f.optionKey), again.question.questionOptionRecordList!.map((r) => r.isPick ?? 0), again.canSubmit]).toEqual([['B'], [0, 1], false]);
+    again.onClose();
   });
 });
 

@@ -1,5 +1,6 @@
-import { BaseController, Log, Once, ToastUtils } from '@qelso/common';
+import { BaseController, isRefusal, Log, LostLine, mayHaveArrived, Once, ToastUtils } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
+import type { KeptAnswer } from '@qelso/common/src/outbox/kept_records';
 import type { ActiveOptionEntity } from '../../../data/entity/active_option_entity';
 import type { ActivityInfoEntity } from '../../../data/entity/active_info_entity';
 import { CourseQuestionEntity } from '../../../data/entity/course_question_entity';
@@ -7,6 +8,8 @@ import { CourseQuestionOptionEntity } from '../../../data/entity/course_question
 import { CourseApi } from '../../../net/api/course_api';
 import type { PieData } from '../../../widget/pie_chart_widget';
 import { connectionLost, Recovery, type SenderNetwork } from '@qelso/common/src/outbox/recovery';
+import type { SendState } from './answer_sender';
+import { activityAnswers, activityName, ONE_QUESTION, sendActivityAnswer, type ActivityAnswer, type OneQuestion } from './kept_activity_answers';
 import type { StudentActiveArgs } from './student_active_frame';
 
 /** Kind names of the one-question activities, by practice or questionnaire type. */
@@ -24,10 +27,10 @@ interface OneQuestionKind {
   typeOf(a: ActivityInfoEntity): number | undefined;
   optionsOf(a: ActivityInfoEntity): ActiveOptionEntity[];
   withAttachments: boolean;
-  myAnswer(recordId: string): Promise<ActiveOptionEntity[]>;
+  /** Its answer's services, as the outbox sends a kept answer. */
+  of: OneQuestion;
   complete(activeId: string): Promise<ActiveOptionEntity[]>;
   right(activeId: string): Promise<ActiveOptionEntity[]>;
-  send(a: ActivityInfoEntity, index: string, key: string, content: string, classId: string): Promise<unknown>;
 }
 
 export const PRACTICE: OneQuestionKind = {
@@ -36,10 +39,9 @@ export const PRACTICE: OneQuestionKind = {
   typeOf: (a) => a.practiceType,
   optionsOf: (a) => a.practiceOptions ?? [],
   withAttachments: true,
-  myAnswer: (id) => CourseApi.activePracticeMyAnswer(id),
+  of: 'practice',
   complete: (id) => CourseApi.activePracticeCompleteAnswer(id, { stuEnd: 1 }),
   right: (id) => CourseApi.activePracticeRight(id),
-  send: (a, i, k, c, classId) => CourseApi.activePracticeAnswer(a.id ?? '', i, k, c, a.practiceType ?? 0, classId),
 };
 
 export const QUESTIONNAIRE: OneQuestionKind = {
@@ -48,10 +50,9 @@ export const QUESTIONNAIRE: OneQuestionKind = {
   typeOf: (a) => a.questionnaireType,
   optionsOf: (a) => a.questionnaireOptions ?? [],
   withAttachments: false,
-  myAnswer: (id) => CourseApi.activeQuestionnaireMyAnswer(id),
+  of: 'questionnaire',
   complete: (id) => CourseApi.activeQuestionnaireCompleteAnswer(id),
   right: (id) => CourseApi.activeQuestionnaireRight(id),
-  send: (a, i, k, c, classId) => CourseApi.activeQuestionnaireAnswer(a.id ?? '', i, k, c, a.questionnaireType ?? 0, classId),
 };
 
 export interface StatRow {
@@ -124,8 +125,14 @@ export class StudentPracticeLogic extends BaseController {
   completeAnswers: ActiveOptionEntity[] | undefined;
   /** The answer on its way: 提交 shows it and takes no tap. */
   readonly submitting = new Once();
+  /** What became of a submission that got no answer: waiting for the line (sent or not), or refused when sent again. */
+  readonly sendState = observable.box<SendState>('idle');
   /** A submission got no answer: the platform may hold it, so its own answers are read before another goes. */
   private unsure = false;
+  /** The answer kept on the device until the platform took it: the page sends it again, the outbox once the page closed. */
+  private kept: KeptAnswer<unknown> | undefined;
+  /** The page's resend under way: a tap meanwhile waits for it. */
+  private resending: Promise<boolean> | undefined;
   private readonly recovery: Recovery;
 
   constructor(args: StudentActiveArgs, readonly kind: OneQuestionKind = PRACTICE, network?: SenderNetwork) {
@@ -146,6 +153,42 @@ export class StudentPracticeLogic extends BaseController {
       void this.getCompleteAnswer();
     }
     if (this.active.isJoin === 1) void this.getMyAnswer();
+    else if (this.active.activeStatus === 2) void this.sendEarlier();
+  }
+
+  /** An answer an earlier visit kept goes now, and again once the platform can be reached; the page says it waits. */
+  private async sendEarlier(): Promise<void> {
+    if (!(await activityAnswers.waiting(this.active.id ?? ''))) return;
+    // the platform may hold it already: a tap reads the student's answers before another goes
+    this.unsure = true;
+    if ((await this.earlierGone()) || this.isClosed) return;
+    this.setState('waiting');
+    this.recovery.start(() => this.earlierGone());
+  }
+
+  /** Sends what an earlier visit kept; true once nothing of it waits, the platform's answers shown then. */
+  private async earlierGone(): Promise<boolean> {
+    const id = this.active.id ?? '';
+    if (this.isClosed || this.kept || this.active.isJoin === 1) return true;
+    let rows: ActiveOptionEntity[];
+    try {
+      await activityAnswers.resend(id);
+      if (this.isClosed || this.kept) return true;
+      if (await activityAnswers.waiting(id)) return false;
+      rows = await ONE_QUESTION[this.kind.of].mine(this.recordId, { quiet: true });
+    } catch (e) {
+      Log.w(String(e));
+      return false;
+    }
+    if (this.isClosed || this.kept) return true;
+    this.unsure = false;
+    this.setState('idle');
+    // none: it was refused, and the notice of the refused work told it
+    if (!rows.length) return true;
+    this.myAnswers = rows;
+    this.active.isJoin = 1;
+    this.buildQuestion();
+    return true;
   }
 
   private redraw(): void {
@@ -189,8 +232,12 @@ export class StudentPracticeLogic extends BaseController {
     }
   }
 
+  private get recordId(): string {
+    return this.active.activeRecordId ?? this.active.id ?? '';
+  }
+
   getMyAnswer(): Promise<void> {
-    return this.load(() => this.kind.myAnswer(this.active.activeRecordId ?? this.active.id ?? ''), (rows) => {
+    return this.load(() => ONE_QUESTION[this.kind.of].mine(this.recordId), (rows) => {
       this.myAnswers = rows;
       this.buildQuestion();
     });
@@ -217,6 +264,12 @@ export class StudentPracticeLogic extends BaseController {
     return [taken.map((r) => r.optionIndex).join(','), taken.map((r) => r.answerTitle).join(','), taken.map((r) => r.answerContent).join(',')];
   }
 
+  /**
+   * Sends the answer, kept on the device first. Cut by a lost line it waits, told on the page (no toast of the lost
+   * line besides), and goes again once the platform can be reached: the student's own answers read first, a repeat
+   * refused as already there counting as sent; the outbox sends it once the page closed. Refused at once, it is
+   * told by the request layer and kept no more; refused when sent again, it is kept in the list of refused work.
+   */
   async submit(): Promise<void> {
     const texts = this.answerTexts();
     if (!texts) {
@@ -225,51 +278,106 @@ export class StudentPracticeLogic extends BaseController {
     }
     if (this.submitting.busy || this.active.isJoin === 1) return;
     let sent = false;
+    let taken: KeptAnswer<unknown> | undefined;
     await this.submitting.run(async () => {
+      // a resend under way is waited for: the answer goes from one of them only
+      if (this.resending && (await this.resending) && this.active.isJoin === 1) return;
+      const body = await this.answerOf(texts);
+      const kept = this.kept;
+      const keeping = kept ? kept.update(body).then(() => kept) : activityAnswers.keep(body.activeId, body, 'practice');
+      const now = (this.kept = await keeping);
+      if (this.unsure) {
+        // an earlier submission may be there: the platform's answers are read before this one goes
+        this.recovery.stop();
+        if (!(await this.resend()) && !this.isClosed) this.recovery.start(() => this.resend());
+        return;
+      }
       try {
-        // an earlier submission may be there: nothing goes again until the platform's answers are read
-        if (this.unsure && (await this.learnHeld()) !== 'none') return;
-        await this.kind.send(this.active, ...texts, this.classId);
+        await sendActivityAnswer(body, false);
         sent = true;
+        taken = now;
       } catch (e) {
         Log.w(String(e));
-        if (connectionLost(e)) {
-          this.unsure = true;
-          this.recovery.start(async () => this.isClosed || this.active.isJoin === 1 || (await this.learnHeld()) !== 'lost');
-        }
+        this.failedFirst(now, e);
       }
     });
-    if (!sent) return;
+    if (sent) await this.taken(taken);
+  }
+
+  /** The kept answer of the picked options. */
+  private async answerOf([index, key, content]: [string, string, string]): Promise<ActivityAnswer> {
+    const a = this.active;
+    return { kind: 'practice', of: this.kind.of, activeId: a.id ?? '', recordId: this.recordId, classId: this.classId, index, key, content, type: this.type ?? 0, name: await activityName(a) };
+  }
+
+  /** The first send failed: cut, the answer waits and goes again; refused (told), it is kept no more. */
+  private failedFirst(kept: KeptAnswer<unknown>, e: unknown): void {
+    if (connectionLost(e)) {
+      this.unsure = true;
+      this.setState(mayHaveArrived(e) ? 'unconfirmed' : 'waiting');
+      // closed meanwhile: the outbox sends it
+      if (this.isClosed) kept.release();
+      else this.recovery.start(() => this.resend());
+      return;
+    }
+    if (this.kept === kept) this.kept = undefined;
+    // an ended session keeps it for the next sign-in
+    if (isRefusal(e)) void kept.drop();
+    else kept.release();
+  }
+
+  /** Sends the kept answer again, as the outbox does; true when nothing more is to be tried. */
+  private resend(): Promise<boolean> {
+    this.resending ??= this.sendKept().finally(() => (this.resending = undefined));
+    return this.resending;
+  }
+
+  private async sendKept(): Promise<boolean> {
+    const kept = this.kept;
+    if (this.isClosed || !kept || this.active.isJoin === 1) return true;
+    try {
+      await kept.send((b, req) => sendActivityAnswer(b as ActivityAnswer, true, req));
+    } catch (e) {
+      Log.w(String(e));
+      if (connectionLost(e)) return this.isClosed;
+      // refused (told by the request layer): kept with the platform's words in the list of refused work
+      this.kept = undefined;
+      this.unsure = false;
+      this.setState('unsent');
+      return true;
+    }
+    await this.taken(kept);
+    return true;
+  }
+
+  /** The platform holds the answer: the page shows it as given. */
+  private async taken(kept: KeptAnswer<unknown> | undefined): Promise<void> {
+    if (this.kept === kept) this.kept = undefined;
     this.unsure = false;
     this.recovery.stop();
+    await kept?.done();
+    this.setState('idle');
     this.active.isJoin = 1;
     ToastUtils.showToast('提交成功');
     this.redraw();
     await this.getMyAnswer();
   }
 
-  /** Reads the platform's answers of the student; answers found count as the submission. */
-  private async learnHeld(): Promise<'held' | 'none' | 'lost' | 'failed'> {
-    let rows: ActiveOptionEntity[];
-    try {
-      rows = await this.kind.myAnswer(this.active.activeRecordId ?? this.active.id ?? '');
-    } catch (e) {
-      Log.w(String(e));
-      return connectionLost(e) ? 'lost' : 'failed';
-    }
-    if (this.isClosed || this.active.isJoin === 1) return 'held';
-    this.unsure = false;
-    if (!rows.length) return 'none';
+  private setState(s: SendState): void {
+    // the page's line tells the wait: no lost line is toasted beside it
+    if (s === 'waiting' || s === 'unconfirmed') LostLine.toldHere();
+    runInAction(() => this.sendState.set(s));
+  }
+
+  /** A waiting answer goes from the outbox once the page closed. */
+  private letGo(): void {
     this.recovery.stop();
-    this.myAnswers = rows;
-    this.active.isJoin = 1;
-    ToastUtils.showToast('提交成功');
-    this.buildQuestion();
-    return 'held';
+    this.kept?.release();
+    this.kept = undefined;
   }
 
   override onClose(): void {
-    this.recovery.stop();
+    this.letGo();
     super.onClose();
   }
 

@@ -5,6 +5,7 @@ import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { CustomHtml } from '../../../widget/custom_html';
 import { PieChartWidget } from '../../../widget/pie_chart_widget';
 import { RoundButton } from '../../../widget/round_button';
+import { SendStateLine } from './send_state_line';
 import { StudentPracticeLogic, StudentQuestionnaireLogic, type StatRow } from './student_practice_logic';
 import './student.css';
 
@@ -55,6 +56,7 @@ function oneQuestionPage(Logic: typeof StudentPracticeLogic) {
               <RoundButton text="提交" busy={logic.submitting.busy} onPressed={() => void logic.submit()} />
             </div>
           )}
+          <SendStateLine sender={{ state: logic.sendState }} />
           {logic.active.activeStatus === 3 && logic.type !== 5 && <div className="st-thin-divider" />}
           {logic.showsStatistics && logic.statRows.map((r, i) => <StatRowView key={i} row={r} optionPageType={logic.kind.optionPageType} activeId={logic.active.id} />)}
           {logic.showsPie && <PieChartWidget data={logic.pieData} size={200} titleSize={14} />}

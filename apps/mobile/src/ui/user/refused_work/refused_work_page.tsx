@@ -26,7 +26,7 @@ const Item = observer(function Item({ logic, r }: { logic: RefusedWorkLogic; r: 
 });
 
 /** What the list says above the work it holds. */
-export const REFUSED_NOTE = '以下作答未被平台接受，仍保存在本机：可重新提交，或删除。';
+export const REFUSED_NOTE = '以下作答未被平台接受，或已发出但未收到平台答复，仍保存在本机：可重新提交，或删除。';
 
 /** `/user/refusedWork`: the work the platform refused or could take no more, kept on the device until sent again or removed. */
 const RefusedWorkPage = observer(function RefusedWorkPage() {

@@ -99,6 +99,18 @@ describe('the answer outbox', () => {
     box.keep('q1', 'before', 3);
     box.keep('q2', 'before', 4);
     expect([box.stampOf('q1'), box.stampOf('q2'), box.count.get()]).toEqual([10, 4, 2]);
+    // the earlier visit's answer waits from the start, as the page says; the page's own waits for its send
+    expect([...box.earlier]).toEqual(['q2']);
+  });
+
+  it('an answer kept from an earlier visit waits no more once it went', async () => {
+    const { box, gates, settle } = harness();
+    box.keep('q1', 'before', 3);
+    const flushing = box.flush();
+    await settle();
+    gates[0]!.release(true);
+    expect(await flushing).toBeUndefined();
+    expect([box.size, box.earlier.size, box.failed.get()]).toEqual([0, 0, false]);
   });
 
   it('stamps increase even within one millisecond', () => {

@@ -31,6 +31,8 @@ export class AnswerOutbox<T> {
   readonly failed = observable.box(false);
   /** The failure of each waiting answer whose last send failed; observable. */
   readonly failures = observable.map<string, unknown>({}, { deep: false });
+  /** The waiting answers an earlier visit kept (their send then got no answer); observable. */
+  readonly earlier = observable.set<string>();
 
   constructor(
     /** Sends one answer (`told`: its failure is the caller's to tell); rejects when the platform did not keep it. */
@@ -62,9 +64,14 @@ export class AnswerOutbox<T> {
     this.changed();
   }
 
-  /** An answer kept from an earlier visit: taken only when the page holds none of its own. */
+  /**
+   * An answer kept from an earlier visit: taken only when the page holds none of its own. It is among `earlier`
+   * until it went, so the page says it waits from the start.
+   */
   keep(id: string, item: T, stamp: number): void {
-    if (!this.entries.has(id)) this.put(id, item, stamp);
+    if (this.entries.has(id)) return;
+    runInAction(() => this.earlier.add(id));
+    this.put(id, item, stamp);
   }
 
   /** Another writer took over the question's answer from `stamp` on: an older waiting one goes. */
@@ -128,6 +135,7 @@ export class AnswerOutbox<T> {
   private changed(): void {
     runInAction(() => {
       for (const id of [...this.failures.keys()]) if (!this.entries.has(id)) this.failures.delete(id);
+      for (const id of [...this.earlier]) if (!this.entries.has(id)) this.earlier.delete(id);
       this.count.set(this.entries.size);
       this.failed.set(this.failures.size > 0);
     });

@@ -912,6 +912,40 @@ describe('without network, and in two tabs', () => {
     expect(sent('answer')).toEqual([]);
   });
 
+  it("a finishing run still held under a session that ended holds nothing of the next: another student's use of the module, then the owner's next sign-in sends her kept answer", async () => {
+    await keepAnswers();
+    service.seen.length = 0;
+    let release = () => {};
+    // the first run's read of the sheet never comes back while the session lasts
+    answers[P + 'v1/getStatus/s1'] = { ...status({ status: 2 }), until: new Promise<void>((r) => (release = r)) };
+    configure(Exam, 'u1');
+    await until(() => sent('v1/getStatus/s1').length === 1);
+    // her session ends (a logout); another student uses the module, then she signs in again
+    Outbox.stopSenders();
+    answers[P + 'v1/getStatus/s1'] = status({ status: 2 });
+    answers[P + 'answer'] = ok(null);
+    configure(Exam, 'u2');
+    configure(Exam, 'u1');
+    // not behind the run of the ended session (its read waits for the client's time-out)
+    await until(() => sent('answer').length === 1);
+    expect(sent('answer').map((r) => r.headers['user-id'])).toEqual(['u1']);
+    expect(examModule.hasKeptWork('u1')).toBe(false);
+    release();
+  });
+
+  it('the page entered again says from the start that an earlier visit\'s answer waits, until it went', async () => {
+    await keepAnswers();
+    service.seen.length = 0;
+    let release = () => {};
+    answers[P + 'answer'] = { ...ok(null), until: new Promise<void>((r) => (release = r)) };
+    const l = await open();
+    await until(() => sent('answer').length === 1);
+    expect(l.unsentNotice.waiting).toBe(1);
+    release();
+    await until(() => l.unsentNotice.waiting === 0);
+    expect(l.outbox.size).toBe(0);
+  });
+
   it('the exam home entered while kept answers (no hand-in) still go lists its exams without waiting for them', async () => {
     const l = await open();
     answers[P + 'answer'] = lost;

@@ -1,4 +1,4 @@
-import { answersNotTakenText, notTakenWords, AppLifecycleState, BaseController, CustomDateUtils, DialogManager, encodeJson, failureWords, Log, mayHaveArrived, PendingUploads, RequestStatus, sendEachUntil, sendFailure, SpUtils, TIME_OVER, TimedHandIn, whileTimeLeft, ToastUtils, Once, Wakelock, withTries, type KeptRefusal } from '@qelso/common';
+import { answersNotTakenText, notTakenWords, AppLifecycleState, BaseController, CustomDateUtils, DialogManager, encodeJson, failureWords, Log, LostLine, mayHaveArrived, PendingUploads, RequestStatus, sendEachUntil, sendFailure, SpUtils, TIME_OVER, TimedHandIn, whileTimeLeft, ToastUtils, Once, Wakelock, withTries, type KeptRefusal } from '@qelso/common';
 import { NetworkState } from '@qelso/common/src/utils/network_state';
 import { TabPresence } from '@qelso/common/src/utils/tab_presence';
 import { PanelController } from '@qelso/common/src/widget/sliding_panel';
@@ -577,6 +577,8 @@ export class ExamAnswerLogic extends BaseController {
     const failure = await this.outbox.flush();
     if (failure !== undefined) {
       Log.w(String(failure));
+      // the page says the answers are kept: no lost line is toasted beside it
+      if (sendFailure(failure) === 'unanswered') LostLine.toldHere();
       this.retryUnsent(failure);
     }
     return failure === undefined;
@@ -609,7 +611,7 @@ export class ExamAnswerLogic extends BaseController {
 
   /**
    * What the page says of the answers not yet kept by the platform: how many wait for the line after
-   * a send that got no answer, and the words naming those it refused at their last send.
+   * a send that got no answer (an earlier visit's too), and the words naming those it refused at their last send.
    */
   get unsentNotice(): { waiting: number; refused: string | undefined } {
     let waiting = 0;
@@ -618,6 +620,8 @@ export class ExamAnswerLogic extends BaseController {
       if (isRefusal(failure)) refused.push({ n: this.questionList.findIndex((q) => q.questionId === id) + 1, words: failureWords(failure) });
       else waiting++;
     }
+    // an earlier visit's answer waits from the start, until it went
+    for (const id of this.outbox.earlier) if (!this.outbox.failures.has(id)) waiting++;
     refused.sort((x, y) => x.n - y.n);
     return { waiting, refused: refused.length ? answersNotTakenText(refused) : undefined };
   }

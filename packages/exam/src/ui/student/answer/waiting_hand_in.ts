@@ -10,9 +10,22 @@ import { answerPrint, NO_ANSWER } from './answer_print';
 const openSheets = new Map<string, number>();
 /** The open pages' own resends of their kept hand-in, by sheet: a finishing run asks them instead of sending itself. */
 const pageResends = new Map<string, Set<() => Promise<unknown>>>();
-/** The finishing run of each variant, one at a time, and the part of it that finishes hand-ins. */
-const runs = new WeakMap<ExamModule, Promise<void>>();
-const handInRuns = new WeakMap<ExamModule, Promise<void>>();
+/** A variant's finishing run: its end, the end of its hand-ins, and the user and senders' round it runs for. */
+interface FinishingRun {
+  run: Promise<void>;
+  handIns: Promise<void>;
+  user: string;
+  round: number;
+}
+
+/** The finishing run of each variant, one at a time. */
+const runs = new WeakMap<ExamModule, FinishingRun>();
+
+/** The variant's run for the student signed in now; a run of an ended session or another user holds nobody. */
+function currentRun(m: ExamModule): FinishingRun | undefined {
+  const r = runs.get(m);
+  return r && r.user === m.storeUser() && r.round === Outbox.generation ? r : undefined;
+}
 
 /** A finishing run that found no platform with the browser online is tried again after this long, at most `KEPT_RETRIES` times per start. */
 export const KEPT_RETRY_MS = 3000;
@@ -171,12 +184,12 @@ export class WaitingHandIns {
 
   /** Settles when the variant's finishing run (if any) is over, kept answers included. */
   static running(m: ExamModule): Promise<void> {
-    return runs.get(m) ?? Promise.resolve();
+    return currentRun(m)?.run ?? Promise.resolve();
   }
 
   /** Settles when the hand-ins of the variant's finishing run (if any) are over; kept answers may still be going. */
   static handInsRunning(m: ExamModule): Promise<void> {
-    return handInRuns.get(m) ?? Promise.resolve();
+    return currentRun(m)?.handIns ?? Promise.resolve();
   }
 
   /**
@@ -194,8 +207,8 @@ export class WaitingHandIns {
 
   /** Finishes every hand-in the signed-in student left waiting, then sends the answers kept; one run at a time. */
   static finish(m: ExamModule): Promise<void> {
-    const on = runs.get(m);
-    if (on) return on;
+    const on = currentRun(m);
+    if (on) return on.run;
     let store;
     try {
       store = m.sheetQuestionProvider();
@@ -206,14 +219,13 @@ export class WaitingHandIns {
     }
     let handInsOver = () => {};
     const handIns = new Promise<void>((r) => (handInsOver = r));
-    const run = finishAll(m, () => handInsOver()).finally(() => {
+    const entry: FinishingRun = { run: Promise.resolve(), handIns, user: m.storeUser(), round: Outbox.generation };
+    entry.run = finishAll(m, () => handInsOver()).finally(() => {
       handInsOver();
-      runs.delete(m);
-      handInRuns.delete(m);
+      if (runs.get(m) === entry) runs.delete(m);
     });
-    runs.set(m, run);
-    handInRuns.set(m, handIns);
-    return run;
+    runs.set(m, entry);
+    return entry.run;
   }
 }
 

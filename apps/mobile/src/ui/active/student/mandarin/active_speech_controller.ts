@@ -1,13 +1,12 @@
-import { Log, mayHaveArrived, ToastUtils, parseRealText } from '@qelso/common';
+import { Log, parseRealText } from '@qelso/common';
 import { ResultShortEntity, ResultWordEntity, SpeechController, type CharData, type ResultSingleSyllableEntity } from '@qelso/mandarin';
 import { leakageOf, syllableRecord, wordMarks } from '@qelso/mandarin';
 import type { ActivityInfoEntity } from '../../../../data/entity/active_info_entity';
 import type { MandarinPracticeEntity } from '../../../../data/entity/mandarin_practice_entity';
 import { MandarinPracticeResultEntity } from '../../../../data/entity/mandarin_practice_result_entity';
 import { UserManager } from '../../../../manager/user_manager';
-import { KeptPracticeRecords, PracticeSaves, RECORD_KEPT } from '../../../../base/practice_speech_controller';
+import { KeptPracticeRecords, PracticeSaves, toldKeptRecord } from '../../../../base/practice_speech_controller';
 import { jsonConvert } from '../../../../generated/json/json_convert';
-import { isRefusal } from '../../../../outbox/answer_refusal';
 import { ActiveMixin } from '../../widget/active_mixin';
 import type { ReqOpts } from '../../../../net/net_utils';
 
@@ -37,8 +36,7 @@ export async function saveActiveRecord(record: MandarinPracticeResultEntity | nu
     return true;
   } catch (e) {
     Log.w(String(e));
-    // one that may have arrived is told by the notice that set it apart
-    if (!isRefusal(e) && !mayHaveArrived(e)) ToastUtils.showToast(RECORD_KEPT);
+    toldKeptRecord(e);
     return false;
   }
 }

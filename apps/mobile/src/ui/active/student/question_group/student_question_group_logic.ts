@@ -98,6 +98,7 @@ export class StudentQuestionGroupLogic extends ActiveMixin(BaseController) {
       stampVersion: this.stampVersion ?? null,
       questionType: q.questionType,
       options: answerOptions(q).map((o) => o.toJson()),
+      name: this.course.courseName?.trim() && this.active.activeName?.trim() ? `${this.course.courseName.trim()} · ${this.active.activeName.trim()}` : undefined,
     }));
   }
 

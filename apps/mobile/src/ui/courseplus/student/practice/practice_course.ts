@@ -34,3 +34,11 @@ export function reportMissing(missing: MissingCourseError | undefined): boolean 
   ToastUtils.showToast(missing.message);
   return true;
 }
+
+/** A practice item's kept work as the list of refused work names it: its course and the item ("儿童保健 · 洗手步骤"). */
+export function practiceWorkName(course: { courseName?: string }, item: { practiceName?: string; activeName?: string }): string | undefined {
+  const title = (item.practiceName || item.activeName)?.trim();
+  if (!title) return undefined;
+  const name = course.courseName?.trim();
+  return name ? `${name} · ${title}` : `课程练习《${title}》`;
+}

@@ -1,12 +1,14 @@
-import { Get, NetError, ToastUtils } from '@qelso/common';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { Get, KeptRefusals, NetError, OutboxTries, ToastUtils } from '@qelso/common';
+import { afterEach, beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { failB } from '../../../../../../../tools/dev-platform/src/envelope';
 import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import { PlanActiveEntity } from '../../../../data/entity/plan_active_entity';
 import { VideoQuestionEntity } from '../../../../data/entity/video_question_entity';
 import { CourseApi } from '../../../../net/api/course_api';
 import { ResourceApi } from '../../../../net/api/resource_api';
-import { seed, student01, useCourseFixture } from '../../../../net/api/course_test_support';
+import { cut, seed, student01, useCourseFixture } from '../../../../net/api/course_test_support';
+import { failReplies, forgetRefusals } from '../../../../outbox/outbox_test_support';
+import { ANSWER_KEPT_HERE } from '../../../../outbox/kept_words';
 import { MissingCourseError } from './practice_course';
 import { QuestionGroupLogic } from './question_group/question_group_logic';
 import { groupAnswers } from './question_group/kept_group_answers';
@@ -94,6 +96,47 @@ describe('question group practice', () => {
     // resends of a group run one after another: this one starts when the reopened page's is over
     await groupAnswers.resend(GROUP);
     expect([posts(ADD).length, posts(OPTIONS).length]).toEqual([1, 1]);
+  });
+
+  describe('a record that did not reach the platform: one word, from the page, naming the item with its course', () => {
+    const named = () => Object.assign(course(), { courseName: '儿童保健' });
+    async function answered(how: 'refused' | 'lost') {
+      forgetRefusals();
+      const cate = await CourseApi.processPracticeQuestionGroup(GROUP);
+      const logic = new QuestionGroupLogic({ practice: item({ id: GROUP, type: 7, practiceName: '手卫生' }), questionCate: cate, course: named() });
+      await logic.onInit();
+      await vi.waitFor(() => expect(logic.stampVersion).toBeTruthy());
+      logic.book.turnTo = () => {};
+      toasts.length = 0;
+      const q1 = logic.book.questions[0];
+      if (how === 'refused') await cut(() => logic.submit(q1, true));
+      else {
+        failReplies('/chapterAnswerRecord/v2/add', 1);
+        await logic.submit(q1, true);
+      }
+      return logic;
+    }
+    const apart = () => KeptRefusals.ofUser(seed.student).filter((r) => r.kind === 'questionGroup');
+
+    it('its service refused the connection: the page says it is kept, and no lost line beside', async () => {
+      await answered('refused');
+      expect([toasts, apart()]).toEqual([[ANSWER_KEPT_HERE], []]);
+    });
+
+    it('its reply lost: set apart, told by its notice alone, named by the course and the item', async () => {
+      await answered('lost');
+      expect([toasts, apart().map((r) => [r.title, r.mayHaveArrived])]).toEqual([[], [['儿童保健 · 手卫生', true]]]);
+    });
+
+    it('kept, then refused when it goes again: named by the course and the item, with the platform\'s words', async () => {
+      const wait = OutboxTries.wait;
+      OutboxTries.wait = () => Promise.resolve();
+      onTestFinished(() => void (OutboxTries.wait = wait));
+      await answered('refused');
+      t.script('POST', ADD, failB(500, '练习已关闭，不能提交'));
+      await groupAnswers.resend(GROUP);
+      expect(apart().map((r) => [r.title, r.text])).toEqual([['儿童保健 · 手卫生', '本机保存的作答未能提交：练习已关闭，不能提交']]);
+    });
   });
 
   it('previewed: no stamp version, nothing recorded', async () => {

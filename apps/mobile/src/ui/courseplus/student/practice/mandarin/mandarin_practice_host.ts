@@ -3,6 +3,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { PracticeSpeechController } from '../../../../../base/practice_speech_controller';
 import type { CourseInfoEntity } from '../../../../../data/entity/course_info_entity';
 import type { PlanActiveEntity } from '../../../../../data/entity/plan_active_entity';
+import { practiceWorkName } from '../practice_course';
 import { PracticeMixin } from '../practice_mixin';
 import { readPracticeArgs, reportMissingCourse, type PracticeArgs } from './practice_args';
 
@@ -41,6 +42,10 @@ export abstract class MandarinPracticeHost extends PracticeMixin(PracticeSpeechC
 
   /** Fills the page's lists from the content; no request is made. */
   protected abstract loadItems(): void;
+
+  protected override keptName(): string | undefined {
+    return practiceWorkName(this.course, this.practice);
+  }
 
   getPractice(): PlanActiveEntity {
     return this.practice;

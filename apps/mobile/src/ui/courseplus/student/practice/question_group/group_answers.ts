@@ -1,9 +1,10 @@
-import { Log } from '@qelso/common';
+import { LostLine, Log, mayHaveArrived, ToastUtils } from '@qelso/common';
 import type { KeptAnswer, KeptAnswers } from '@qelso/common/src/outbox/kept_records';
 import { MeasureQuestionEntity, MeasureQuestionOption } from '../../../../../data/entity/measure_question_entity';
 import { jsonConvert } from '../../../../../generated/json/json_convert';
 import type { ReqOpts } from '../../../../../net/net_utils';
 import { isRefusal } from '../../../../../outbox/answer_refusal';
+import { ANSWER_KEPT_HERE } from '../../../../../outbox/kept_words';
 import { optionRecordsSent } from '../../chapter/kept_cloud_answers';
 import type { QuestionGroupBook } from './question_group_book';
 
@@ -19,6 +20,8 @@ export interface GroupRecord {
   questionType?: string;
   options: Record<string, unknown>[];
   recordId?: string;
+  /** The course and the item (or activity), as the list of refused work names the answer. */
+  name?: string;
 }
 
 /** How a group answer's record is sent; resolves with the stored record's id. */
@@ -36,8 +39,8 @@ async function recorded(answer: KeptAnswer<GroupRecord>, recordId: string | unde
 }
 
 /** Sends the options under the stored record; the answer is confirmed then. */
-async function sendOptions(answer: KeptAnswer<GroupRecord>, q: MeasureQuestionEntity, recordId: string): Promise<void> {
-  await answer.send((_, req) => optionRecordsSent(q, recordId, req));
+async function sendOptions(answer: KeptAnswer<GroupRecord>, q: MeasureQuestionEntity, recordId: string, own: ReqOpts = {}): Promise<void> {
+  await answer.send((_, req) => optionRecordsSent(q, recordId, { ...req, ...own }));
   await answer.done();
 }
 
@@ -59,9 +62,19 @@ export function groupReplay(send: GroupRecordSend): (a: KeptAnswer<GroupRecord>)
 }
 
 /**
+ * What the page says of a failed send of its answer: kept (it goes by itself), in its own words; one set apart
+ * (it may have arrived) is told by the notice of the refused work, a refusal by the request layer.
+ */
+function toldKept(e: unknown): void {
+  if (isRefusal(e)) return;
+  LostLine.toldHere();
+  if (!mayHaveArrived(e)) ToastUtils.showToast(ANSWER_KEPT_HERE);
+}
+
+/**
  * A group answer submitted through `book`: kept in `answers` until the platform stored its record (by `send`)
  * and the options under it, so that the requests outlive the page. One that did not reach the platform counts
- * now and goes when the group opens again or the line returns.
+ * now and goes when the group opens again or the line returns; the page says it is kept, no lost line beside.
  */
 export function submitGroupAnswer(
   book: QuestionGroupBook,
@@ -77,9 +90,10 @@ export function submitGroupAnswer(
     const kept = await answers.keep(b.practiceId, b);
     let id: string | undefined;
     try {
-      id = await kept.send(send);
+      id = await kept.send((r, req) => send(r, { ...req, quietLoss: true }));
     } catch (e) {
       kept.release();
+      toldKept(e);
       throw e;
     }
     if (await recorded(kept, id)) answer = kept;
@@ -91,7 +105,7 @@ export function submitGroupAnswer(
     record,
     (x, recordId) => {
       const kept = answer;
-      if (kept) void sendOptions(kept, x, recordId).catch((e: unknown) => (kept.release(), Log.w(String(e))));
+      if (kept) void sendOptions(kept, x, recordId, { quietLoss: true }).catch((e: unknown) => (kept.release(), toldKept(e), Log.w(String(e))));
     },
     (e) => !isRefusal(e),
   );

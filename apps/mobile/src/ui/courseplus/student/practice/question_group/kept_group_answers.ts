@@ -6,4 +6,4 @@ import { groupReplay, type GroupRecord, type GroupRecordSend } from './group_ans
 export const sendGroupRecord: GroupRecordSend = (r, req) => ResourceApi.chapterAnswerRecordAdd2(r.classId, r.courseId, r.isCorrect, r.practiceId, r.questionId, r.stampVersion, req);
 
 /** The group practice's answers, kept until the platform stored the record and its options. */
-export const groupAnswers = new KeptAnswers<GroupRecord>('questionGroup', groupReplay(sendGroupRecord), undefined, { unasked: '题组练习答题记录' });
+export const groupAnswers = new KeptAnswers<GroupRecord>('questionGroup', groupReplay(sendGroupRecord), undefined, { unasked: '题组练习答题记录', named: (b) => b.name });

@@ -8,7 +8,7 @@ import { answerOptions } from '../../chapter/kept_cloud_answers';
 import { submitGroupAnswer } from './group_answers';
 import { questionFontSize } from '../../../../active/student/question_group/student_question_group_logic';
 import { PracticeMixin } from '../practice_mixin';
-import { reportMissing, resolveCourse, type MissingCourseError } from '../practice_course';
+import { practiceWorkName, reportMissing, resolveCourse, type MissingCourseError } from '../practice_course';
 import { QuestionGroupBook } from './question_group_book';
 import { groupAnswers, sendGroupRecord } from './kept_group_answers';
 
@@ -75,6 +75,7 @@ export class QuestionGroupLogic extends PracticeMixin(BaseController) {
       stampVersion: this.stampVersion,
       questionType: q.questionType,
       options: answerOptions(q).map((o) => o.toJson()),
+      name: practiceWorkName(this.course, this.practice),
     }));
   }
 }

@@ -13,6 +13,8 @@ export interface VideoRecord {
   practiceId: string;
   questionId: string;
   stampVersion: string | null;
+  /** The course and the item, as the list of refused work names the answer. */
+  name?: string;
 }
 
 /** Records one answer of a video question. */
@@ -20,4 +22,4 @@ export const sendVideoRecord = (r: VideoRecord, req?: ReqOpts) =>
   ResourceApi.videoAnswerRecord2(r.classId, r.courseId, r.isCorrect, r.options.map((o) => jsonConvert.fromJsonAsT(VideoQuestionOption, o)), r.practiceId, r.questionId, r.stampVersion, req);
 
 /** The question-video answers, kept per question (a later answer replaces an earlier one) until recorded. */
-export const videoAnswers = new KeptAnswers<VideoRecord>('questionVideo', sendThenConfirm(sendVideoRecord), undefined, { unasked: '视频答题记录' });
+export const videoAnswers = new KeptAnswers<VideoRecord>('questionVideo', sendThenConfirm(sendVideoRecord), undefined, { unasked: '视频答题记录', named: (b) => b.name });

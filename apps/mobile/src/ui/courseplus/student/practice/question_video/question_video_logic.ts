@@ -7,7 +7,7 @@ import type { VideoQuestionEntity } from '../../../../../data/entity/video_quest
 import { ResourceApi } from '../../../../../net/api/resource_api';
 import type { VideoQuestionAnswer } from '../../chapter/student_video_question_logic';
 import { PracticeMixin } from '../practice_mixin';
-import { reportMissing, resolveCourse, type MissingCourseError } from '../practice_course';
+import { practiceWorkName, reportMissing, resolveCourse, type MissingCourseError } from '../practice_course';
 import { webAddress } from '../subject/subject_views';
 import { QuestionVideoCue } from './question_video_cue';
 import { showQuestionVideoDialog } from './question_video_dialog';
@@ -73,6 +73,7 @@ export class QuestionVideoLogic extends PracticeMixin(BaseController) {
       practiceId: this.practice.id ?? '',
       questionId: a.question.id ?? '',
       stampVersion: this.stampVersion,
+      name: practiceWorkName(this.course, this.practice),
     };
     return videoAnswers.deliver(body.practiceId, body, sendVideoRecord, body.questionId);
   }

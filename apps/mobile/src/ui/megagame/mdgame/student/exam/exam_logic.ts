@@ -1,4 +1,4 @@
-import { AlertAction, answersNotTakenText, notTakenWords, BaseController, CustomDateUtils, failureWords, Get, isRefusal, KeptRefusals, Latest, Log, NO_REPLY, PermissionUtils, RequestStatus, sendEachUntil, StorageSpace, TIME_OVER, TimedHandIn, whileTimeLeft, ToastUtils, rootNavigator, type KeptRefusal, type OpenDialog, type TimedAnswer } from '@qelso/common';
+import { AlertAction, answersNotTakenText, notTakenWords, BaseController, CustomDateUtils, failureWords, Get, isRefusal, KeptRefusals, Latest, Log, LostLine, NO_REPLY, PermissionUtils, RequestStatus, sendEachUntil, StorageSpace, TIME_OVER, TimedHandIn, whileTimeLeft, ToastUtils, rootNavigator, type KeptRefusal, type OpenDialog, type TimedAnswer } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import { UserManager } from '../../../../../manager/user_manager';
 import { MdgameAnswer, MdgameAnswerOption, type MdgameQuestionEntity } from '../../../../../data/entity/mdgame_question_entity';
@@ -173,7 +173,8 @@ export class ExamLogic extends BaseController {
     }
     if (this.isClosed) return;
     if (this.handInWaiting.get()) {
-      ToastUtils.showToast(HAND_IN_KEPT);
+      LostLine.toldHere();
+        ToastUtils.showToast(HAND_IN_KEPT);
       return;
     }
     if (this.exam.examType === 1) {
@@ -278,6 +279,7 @@ export class ExamLogic extends BaseController {
     this.isSubmitting = true;
     try {
       if (this.handInWaiting.get()) {
+        LostLine.toldHere();
         ToastUtils.showToast(HAND_IN_KEPT);
         return undefined;
       }
@@ -353,7 +355,8 @@ export class ExamLogic extends BaseController {
 
   private handInKept(): void {
     runInAction(() => this.handInWaiting.set(true));
-    ToastUtils.showToast(HAND_IN_KEPT);
+    LostLine.toldHere();
+        ToastUtils.showToast(HAND_IN_KEPT);
     this.waitForLine();
   }
 
@@ -469,7 +472,10 @@ export class ExamLogic extends BaseController {
       else this.cut.delete(q);
     }
     runInAction(() => this.answersWaiting.set(this.cut.size));
-    if (lost) this.waitForLine();
+    if (!lost) return;
+    // the sheet says the answers are kept: no lost line is toasted beside it
+    LostLine.toldHere();
+    this.waitForLine();
   }
 
   private stored(questions: readonly MdgameQuestionEntity[], marks: readonly number[]): void {
