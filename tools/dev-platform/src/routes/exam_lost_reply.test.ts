@@ -144,13 +144,19 @@ describe("a teacher's exam write on the roads of an outage", () => {
 
   it.each(rows)('$name: its service refusing the connection, the next press sends it without a look first', async (row) => {
     const form = await row.open();
+    // what a look for the write reads: the reads of its list
+    const before = dev.platform.received.length;
+    await row.held();
+    const looks = new Set(dev.platform.received.slice(before).map((r) => r.url.split('?')[0]));
     failBefore(row.path, 'ECONNREFUSED');
     await form.press();
     const reads = dev.platform.received.length;
     await form.press();
     expect([sent(row.path), await row.held(), form.closed()]).toEqual([1, 1, true]);
-    // the send went first, with no look before it
-    const first = dev.platform.received[reads];
-    expect([first?.method, first?.url.split('?')[0]]).toEqual(['POST', row.path]);
+    // the send went first, with no look before it (a page's own read landing meanwhile is no look)
+    const after = dev.platform.received.slice(reads).map((r) => [r.method, r.url.split('?')[0]]);
+    const send = after.findIndex(([m, u]) => m === 'POST' && u === row.path);
+    expect(send).toBeGreaterThanOrEqual(0);
+    expect(after.slice(0, send).filter(([, u]) => looks.has(u))).toEqual([]);
   });
 });
