@@ -9,6 +9,8 @@ import { internStamp } from './enterprise/enterprise_tables';
 import { EHomeControllerLogic, todoWaits } from './enterprise/e_home_controller';
 import { ALeaveApprovalVCLogic } from './admin/a_leave_approval_vc';
 import { AHomeControllerLogic } from './admin/a_home_controller';
+import { AbusinessManagementVCLogic } from './admin/a_business_management_vc';
+import { companyStamp } from './admin/business_tables';
 import { AddOrEdiNoticeLogic } from './admin/a_system_bulletin_vc';
 import { adminLeaveStamp, todoState } from './admin/admin_tables';
 import { OAddJournalControllerLogic } from './student/o_journal_controller';
@@ -79,9 +81,11 @@ describe('a write whose reply was lost, pressed again', () => {
     }
     if (method === 'GET' && path === 'business/company/info/orgStudentList') return { code: 200, msg: '', rows: [{ id: 's1', userName: '王同学', status: school }] };
     if (method === 'PUT' && path === 'business/company/info/approve') {
-      entry = body.status === '1' ? 1 : 2;
+      // the home card sends the text, the list of registrations the number
+      entry = String(body.status) === '1' ? 1 : 2;
       return { code: 200, msg: '审核成功' };
     }
+    if (method === 'GET' && path === 'business/company/info/list') return { code: 200, msg: '', rows: [{ compId: 'e1', compName: '示范企业', status: entry }] };
     if (method === 'GET' && path === 'business/company/info/e1') return { code: 200, msg: '', data: { compId: 'e1', compName: '示范企业', status: entry } };
     if (method === 'PUT' && path === 'business/recommend') {
       if (application !== 1) return { code: 500, msg: '审批状态错误' };
@@ -326,6 +330,17 @@ describe('a write whose reply was lost, pressed again', () => {
       load: (l) => l.requestData_todo(),
       press: (l) => l.requestApprove({ type: 4, compId: 'e1' }, true),
       shown: (l) => todoState(first(l.todo.value)).stamp.text,
+    }),
+    decision({
+      name: "the administrator's list of registrations",
+      write: 'PUT business/company/info/approve',
+      look: 'GET business/company/info/e1',
+      open: () => new AbusinessManagementVCLogic({}),
+      load: (l) => l.request(),
+      press: (l) => l.requestApprove({ compId: 'e1' }, true),
+      shown: (l) => companyStamp(first(l.list.value).status).text,
+      // the list is read again once the decision is answered, without a word
+      done: [],
     }),
     decision({
       name: "the teacher's home card of a leave",

@@ -10,7 +10,8 @@ import { HeadWidget } from '../widget/head_widget';
 import { ShareBaseView, Tap } from '../widget/y_views';
 import { YCommant } from '../y_commant';
 import type { Pick } from './admin_tables';
-import { PickField, loadAndPick, orgId } from './admin_kit';
+import { PickField, loadAndPick, orgId, registrationLook } from './admin_kit';
+import { UnsureDecisions } from '../teacher/unsure_decisions';
 import { AdminPages as P } from './admin_pages';
 import { STAMP_TEXT_COLOURS, companyJoinCode, companyJoinSetting, companyStamp, joinHost, postStamp, waitsForDecision } from './business_tables';
 import { StampRing } from '../widget/module_pictures';
@@ -45,10 +46,17 @@ export class AbusinessManagementVCLogic extends DecisionListLogic<{ onClosed?: (
     return this.list.load(() => shareRequestData('business/company/info/list', { orgId: orgId(), status: '1' }, 'get'));
   }
 
-  /** The decision as the number 1 or 0; the list again once the service took it, with no toast. */
+  /** Registrations whose decision got no answer: each is read before it is decided again. */
+  private readonly registrations = new UnsureDecisions(this.list, this, registrationLook);
+
+  /**
+   * The decision as the number 1 or 0; the list again once the service took it, with no toast. After a lost reply
+   * the registration is read first: one the service decided shows its state and is not sent again.
+   */
   async requestApprove(row: JsonMap, pass: boolean): Promise<void> {
     await YCommant.checkClick(this, 'decide:' + text(row.compId), async () => {
-      const r = await shareRequestData('business/company/info/approve', { compId: row.compId, status: pass ? 1 : 0, orgId: orgId() }, 'put');
+      const body = { compId: row.compId, status: pass ? 1 : 0, orgId: orgId() };
+      const r = await this.registrations.decide(row.compId, (watch) => shareRequestData('business/company/info/approve', body, 'put', { watch }));
       if (r?.code === 200 && !this.isClosed) void this.request();
     });
   }

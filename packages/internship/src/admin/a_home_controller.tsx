@@ -8,13 +8,12 @@ import { Grid, MenuBg, MenuBottom } from '../teacher/y_home_controlle';
 import { LoadFailureGroup } from '../widget/load_failure';
 import { LineCm, ShareBaseView } from '../widget/y_views';
 import { YCommant } from '../y_commant';
-import { orgId, readRecord } from './admin_kit';
+import { orgId, readRecord, registrationLook } from './admin_kit';
 import { AdminPages as P } from './admin_pages';
 import { AdminReviewPages } from './a_review_pages';
 import { AdminReportPages as R } from './a_report_pages';
 import { ThesisPages } from '../thesis/thesis_pages';
 import { adminLeaveStamp, isCompanyEntry, todoDecision, todoState } from './admin_tables';
-import { waitsForDecision } from './business_tables';
 import { UnsureDecisions } from '../teacher/unsure_decisions';
 import { ExchangePages } from '../exchange/exchange_pages';
 import { ModuleBanner } from '../widget/module_pictures';
@@ -88,7 +87,7 @@ export class AHomeControllerLogic extends BaseController {
   /** Decisions whose reply was lost, by kind: the leave or the registration is read before it is decided again. */
   private readonly decisions = {
     leave: new UnsureDecisions(this.todo, this, { pending: (s) => adminLeaveStamp(s).pending, lookUp: (id) => readRecord('business/leave/' + seg(id)), key: 'busId' }),
-    company: new UnsureDecisions(this.todo, this, { pending: waitsForDecision, lookUp: (id) => readRecord('business/company/info/' + seg(id)), key: 'compId' }),
+    company: new UnsureDecisions(this.todo, this, registrationLook),
   };
 
   /** Passes or rejects a to-do row under the tap guard; once taken, the to-do list again, then the figures; one the service took after a lost reply shows as taken. */

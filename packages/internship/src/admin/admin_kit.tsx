@@ -9,6 +9,8 @@ import { ShareEmptyView } from '../widget/y_views';
 import { YCommant } from '../y_commant';
 import { YShowMenuNew } from '../y_show_menu';
 import { NO_PICK, type Pick } from './admin_tables';
+import { waitsForDecision } from './business_tables';
+import type { DecisionLook } from '../teacher/unsure_decisions';
 import './admin.css';
 
 export const orgId = () => Newpractice.institutionId;
@@ -18,6 +20,9 @@ export async function readRecord(path: string): Promise<JsonMap | undefined | nu
   const r = await shareRequestData(path, {}, 'get');
   return r === null ? null : dataMap(r);
 }
+
+/** An enterprise's registration, read by itself before it is decided again after a lost reply. */
+export const registrationLook: DecisionLook = { pending: waitsForDecision, lookUp: (id) => readRecord('business/company/info/' + seg(id)), key: 'compId' };
 
 /** A form's record argument: none when it is empty (a new record). */
 export const recordOf = (v: unknown): JsonMap | undefined => (YCommant.shareIsEmpty(v) ? undefined : (v as JsonMap));

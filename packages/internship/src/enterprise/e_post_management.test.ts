@@ -1,5 +1,5 @@
-import { ToastUtils, rootNavigator } from '@qelso/common';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { CustomDateUtils, ToastUtils, rootNavigator } from '@qelso/common';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Newpractice } from '../newpractice';
 import { calls, flush, sent, sheets, useLogicTestKit } from '../logic_test_support';
 import { DEGREES, degreeCode, degreeName, postFormRefusal, type PostTexts } from './post_form';
@@ -105,6 +105,35 @@ describe('the post form', () => {
     void form.requestPost();
     const [save] = sent('business/company/job');
     expect([save.method, save.params.id, save.params.degree, save.params.activityId, save.params.area, save.params.city]).toEqual(['post', '', 5, 'a1', '', '370100']);
+  });
+
+  describe("stamped on the platform's clock", () => {
+    const { now, offset } = CustomDateUtils;
+    afterEach(() => Object.assign(CustomDateUtils, { now, offset }));
+
+    it.each([
+      ['a new post', 'post', false],
+      ['a changed post', 'put', true],
+    ])("%s is sent with the platform's time as its createTime, whatever the phone's clock says", async (_, method, edit) => {
+      vi.spyOn(ToastUtils, 'showToast').mockImplementation(() => {});
+      vi.spyOn(rootNavigator, 'pop').mockImplementation(() => true);
+      // the phone 25 minutes behind the platform: 2025-03-09 01:50 UTC is 09:50 on the platform's wall
+      CustomDateUtils.now = () => Date.UTC(2025, 2, 9, 1, 25, 0);
+      CustomDateUtils.offset = 25 * 60_000;
+      const form = new PostManagementEdiLogic({ post: edit ? post : '', edit });
+      form.onInit();
+      if (edit) await answerAreas();
+      else {
+        for (const [k, v] of Object.entries(full)) form.fields[k as keyof typeof form.fields].text = v;
+        Object.assign(form, { activityId: 'a1', degree: 2 });
+        form.areas.province = { id: '370000', name: '山东省', index: 1 };
+        form.areas.city = { id: '370100', name: '济南市', index: 0 };
+      }
+      void form.requestPost();
+      await flush();
+      const [save] = sent('business/company/job');
+      expect([save.method, save.params.createTime]).toEqual([method, '2025-03-09 09:50:00']);
+    });
   });
 
   it('shows a post read-only: nothing is sent from the view', async () => {

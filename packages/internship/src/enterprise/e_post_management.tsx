@@ -1,4 +1,4 @@
-import { BaseController, TextEditingController, usePageLogic, useRouteArgs } from '@qelso/common';
+import { BaseController, CustomDateUtils, TextEditingController, usePageLogic, useRouteArgs } from '@qelso/common';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Newpractice, type JsonMap } from '../newpractice';
@@ -179,7 +179,9 @@ export class PostManagementEdiLogic extends BaseController {
     const refusal = postFormRefusal(this.texts, this.areas.province.name, this.areas.city.name);
     if (refusal) return YCommant.showMessageView(refusal);
     await YCommant.checkClick(this, 'send', async () => {
-      const body = postBody({ id: this.post ? text(this.post.id) : '', compId: Newpractice.companyId, createTime: YCommant.getTimes(Date.now()), activityId: this.activityId, degree: this.degree!, texts: this.texts, ...this.areas.ids });
+      // stamped on the platform's clock, not the phone's
+      const createTime = CustomDateUtils.formatDate(CustomDateUtils.sysTime());
+      const body = postBody({ id: this.post ? text(this.post.id) : '', compId: Newpractice.companyId, createTime, activityId: this.activityId, degree: this.degree!, texts: this.texts, ...this.areas.ids });
       let r: Envelope | null;
       const sent = this.unsure;
       const held = sent && (await this.heldPost(sent));
