@@ -82,6 +82,8 @@ export function register(app: FastifyInstance, p: Platform): void {
     (/^(teacher|student|course)\//.test(path) ? asAdmin : /^study\/.*Rank$/.test(path) ? ofStudyCourse : path.startsWith('study/') ? asSelf : asTeacher)(c, answer);
   /** The seeded figures are of one institution; any other has none yet. */
   const seededSchool = (c: Call) => String(seed.institutionId) === schoolOf(c);
+  /** The institutions whose whole-school counters are seeded (sums only, no person in them); any other counts nothing yet. */
+  const countedSchool = (c: Call) => ((seed.countedInstitutions as unknown[] | undefined) ?? [seed.institutionId]).map(String).includes(schoolOf(c) ?? '');
   const zeroed = (m: unknown) => Object.fromEntries(Object.entries((m ?? {}) as Row).map(([k, v]) => [k, typeof v === 'number' ? 0 : v]));
   /** One page of a list: `pageNum` (1 when absent) of `pageSize` rows. */
   const rows = (list: unknown[], c: Call) => {
@@ -216,7 +218,7 @@ export function register(app: FastifyInstance, p: Platform): void {
   for (const path of COUNTERS)
     s.get(base + path, (c) =>
       guard(path, c, () => {
-        const figures = (m: unknown) => (path.startsWith('teaching/') || seededSchool(c) ? m : zeroed(m));
+        const figures = (m: unknown) => (path.startsWith('teaching/') || countedSchool(c) ? m : zeroed(m));
         if (path === 'student/baseData') return okB(figures(studentBase()));
         if (path !== 'teaching/useData') return okB(figures(counters[path]));
         const { courseCount, classCount, studentCount } = teaching(c);
