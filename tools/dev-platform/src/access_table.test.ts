@@ -6,7 +6,7 @@ import { addStaffOfOtherSchool, changedTables, SCHOOL_IDS, signedFetch, tableTex
 
 // The table of who may read and write each route, walked with the seeded accounts of two schools (示范职业学院:
 // student01, graduate01, teacher01, admin01; 第二实验学校: teacher88, admin88), a company (company01) and a caller
-// without a session, every call naming 示范职业学院's records and student01.
+// without a session, every call naming 示范职业学院's records, student01 and company01's company.
 
 let dev: DevPlatform;
 beforeAll(async () => {
@@ -78,10 +78,10 @@ describe('the access table', () => {
     expect(ACCESS_TABLE.map(([p]) => p).filter((p) => !used.has(p))).toEqual([]);
   });
 
-  it('agrees with how each route is registered: open routes are open, staff routes refuse students', () => {
+  it("agrees with how each route is registered: open routes are open, staff routes refuse students, a course's or class's own routes another school's staff", () => {
     const wrong = routesOf(dev.platform).filter((r) => {
       const refused = REFUSED[accessOf(r)!];
-      return r.open !== (accessOf(r) === 'open') || (r.staff && !refused.includes('student01'));
+      return r.open !== (accessOf(r) === 'open') || (r.staff && !refused.includes('student01')) || ((r.ofCourse || r.ofClass) && !refused.includes('teacher88'));
     });
     expect(wrong.map((r) => `${key(r)}: ${accessOf(r)}`)).toEqual([]);
   });

@@ -3,7 +3,9 @@ import type { RouteEntry } from './service';
 /**
  * Who may read and write each route of the platform, by kind (the rules of `access.ts`). A row is a prefix of paths
  * (`/course/courseInfo/*`, any method) or one route (`GET /course/courseInfo/v1/detail`), which wins over a prefix; a
- * longer prefix wins over a shorter one. Paths are compared with their doubled slashes made single.
+ * longer prefix wins over a shorter one. Paths are compared with their doubled slashes made single. A kind says who
+ * is answered a call naming a school's records, one of its students and a company; a call naming only the caller's
+ * own records may be answered more widely (a student reads her own leave requests).
  */
 export type AccessKind =
   | 'open'
@@ -407,6 +409,7 @@ export const ACCESS_TABLE: ReadonlyArray<readonly [pattern: string, kind: Access
   ['DELETE /practice/business/activity/class', 'schoolAdmin'],
   ['POST /practice/business/activity/class', 'schoolAdmin'],
   ['PUT /practice/business/activity/class', 'schoolAdmin'],
+  ['GET /practice/business/activity/class/getClasses/:activityId', 'circle'],
   ['GET /practice/business/activity/class/list', 'schoolAdmin'],
   ['POST /practice/business/activity/evaluation', 'staff'],
   ['GET /practice/business/activity/evaluation/detail', 'host'],
@@ -414,6 +417,7 @@ export const ACCESS_TABLE: ReadonlyArray<readonly [pattern: string, kind: Access
   ['POST /practice/business/activity/info', 'schoolAdmin'],
   ['PUT /practice/business/activity/info', 'schoolAdmin'],
   ['DELETE /practice/business/activity/info/:id', 'schoolAdmin'],
+  ['GET /practice/business/activity/info/list', 'circle'],
   ['GET /practice/business/analysis/teacher/top', 'schoolStaff'],
   ['PUT /practice/business/case/approve', 'staff'],
   ['GET /practice/business/case/list', 'schoolStaff'],
@@ -484,12 +488,15 @@ export const ACCESS_TABLE: ReadonlyArray<readonly [pattern: string, kind: Access
   ['GET /practice/business/online/resume/list', 'schoolStaff'],
   ['GET /practice/business/online/resume/user/:userId', 'host'],
   ['POST /practice/business/opinion/info', 'companyOwn'],
+  ['GET /practice/business/opinion/info/list', 'circle'],
   ['DELETE /practice/business/recommend', 'self'],
   ['POST /practice/business/recommend', 'self'],
   ['POST /practice/business/regime', 'schoolAdmin'],
   ['PUT /practice/business/regime', 'schoolAdmin'],
   ['DELETE /practice/business/regime/:id', 'schoolAdmin'],
   ['POST /practice/business/research/info', 'staff'],
+  ['GET /practice/business/research/info/list', 'circle'],
+  ['GET /practice/business/resource/info/list', 'circle'],
   ['POST /practice/business/satisfaction/info', 'companyOwn'],
   ['PUT /practice/business/satisfaction/info', 'companyOwn'],
   ['DELETE /practice/business/satisfaction/info/:id', 'companyOwn'],
