@@ -1,8 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { Platform } from './platform';
 import { startDevPlatform, type DevPlatform } from './server';
 import { routesOf, type RouteEntry } from './service';
-import { addStaffOfOtherSchool, signedFetch } from './test_support';
+import { addStaffOfOtherSchool, changedTables, SCHOOL_IDS, signedFetch, tableTexts } from './test_support';
 
 // Every route of the platform, called by accounts that 示范职业学院's people are out of reach of, naming that school's
 // records: no answer carries their names, phones or reviews, and no write stores anything.
@@ -13,25 +12,6 @@ beforeAll(async () => {
   addStaffOfOtherSchool(dev);
 });
 afterAll(() => dev.close());
-
-/** 示范职业学院's records, by the names requests give their ids. */
-const SCHOOL_IDS: Record<string, string> = {
-  orgId: '1690000000000000101',
-  userId: '1700000000000000201',
-  uid: '1700000000000000201',
-  studentId: '1700000000000000201',
-  teacherId: '1700000000000000202',
-  courseId: '1730000000000000502',
-  classId: '1740000000000000601',
-  classUid: '1740000000000000601',
-  activityId: '1781000000000000101',
-  activeId: '1760000000000000801',
-  compId: '1710000000000000301',
-  thesisId: '1786000000000000201',
-  designId: '1786000000000000501',
-  declareId: '1786000000000000101',
-  phone: '13800000001',
-};
 
 /** What of 示范职业学院's people an outsider must never read: its students' names, student01's phone, a thesis review. */
 const SCHOOL_MARKS = /李同学|张同学|陈小雨|刘晨|赵一鸣|钱多多|周小安|13800000001|结构清晰/;
@@ -84,25 +64,6 @@ async function call(account: string, orgHeader: string, r: RouteEntry, ids: Reco
   return text;
 }
 
-/** The platform's tables that differ from the seed: a table first read now is compared with a fresh copy of the seed. */
-function changedTables(before: Map<string, string>): string[] {
-  const text = (v: unknown) => JSON.stringify(v, (_k, x: unknown) => (typeof x === 'bigint' ? String(x) : x));
-  const fresh = new Platform();
-  const tables = (dev.platform as unknown as { tables: Map<string, unknown> }).tables;
-  return [...tables.entries()]
-    .filter(([k, v]) => {
-      const was = before.get(k);
-      if (was !== undefined) return was !== text(v);
-      const dot = k.indexOf('.');
-      return text(v) !== text(dot < 0 ? fresh.table(k) : fresh.table(k.slice(0, dot), k.slice(dot + 1)));
-    })
-    .map(([k]) => k);
-}
-function tableTexts(): Map<string, string> {
-  const tables = (dev.platform as unknown as { tables: Map<string, unknown> }).tables;
-  return new Map([...tables.entries()].map(([k, v]) => [k, JSON.stringify(v, (_k, x: unknown) => (typeof x === 'bigint' ? String(x) : x))]));
-}
-
 describe("every route keeps 示范职业学院's people to those within reach", () => {
   // some reads settle their seeded rows the first time (a live class's start time): read everything once first
   beforeAll(async () => {
@@ -134,10 +95,10 @@ describe("every route keeps 示范职业学院's people to those within reach", 
     const found: string[] = [];
     for (const r of routesOf(dev.platform)) {
       if (r.open || OWN_RECORDS.has(key(r))) continue;
-      const before = tableTexts();
+      const before = tableTexts(dev);
       const body = await call('company01', '', r, other);
       if (/吴主管|0531-80000002/.test(body)) found.push(`${key(r)} read: ${body.slice(0, 80)}`);
-      const changed = changedTables(before);
+      const changed = changedTables(dev, before);
       if (changed.length) found.push(`${key(r)} stored: ${changed.join(', ')}`);
     }
     expect(found).toEqual([]);
@@ -147,9 +108,9 @@ describe("every route keeps 示范职业学院's people to those within reach", 
     const stored: string[] = [];
     for (const r of routesOf(dev.platform)) {
       if (r.open || OWN_RECORDS.has(key(r))) continue;
-      const before = tableTexts();
+      const before = tableTexts(dev);
       await call(account, orgHeader, r, named);
-      const changed = changedTables(before);
+      const changed = changedTables(dev, before);
       if (changed.length) stored.push(`${key(r)}: ${changed.join(', ')}`);
     }
     expect(stored).toEqual([]);

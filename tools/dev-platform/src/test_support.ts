@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { decodeJson } from '../../../packages/common/src/json/json_codec';
+import { Platform } from './platform';
 import { SERVICE_ROOTS, type DevPlatform } from './server';
 import { expectedSign, fieldsToMap, queryFields } from './sign_check';
 
@@ -89,3 +90,43 @@ export function signedFetch(input: string | URL, init: RequestInit = {}): Promis
   }
   return fetch(url, { ...init, headers, body });
 }
+
+const tableText = (v: unknown) => JSON.stringify(v, (_k, x: unknown) => (typeof x === 'bigint' ? String(x) : x));
+const tablesOf = (dev: DevPlatform) => (dev.platform as unknown as { tables: Map<string, unknown> }).tables;
+
+/** The text of each of the platform's tables, by name. */
+export function tableTexts(dev: DevPlatform): Map<string, string> {
+  return new Map([...tablesOf(dev).entries()].map(([k, v]) => [k, tableText(v)]));
+}
+
+/** The platform's tables that differ from `before`: a table first read since is compared with a fresh copy of the seed. */
+export function changedTables(dev: DevPlatform, before: Map<string, string>): string[] {
+  const fresh = new Platform();
+  return [...tablesOf(dev).entries()]
+    .filter(([k, v]) => {
+      const was = before.get(k);
+      if (was !== undefined) return was !== tableText(v);
+      const dot = k.indexOf('.');
+      return tableText(v) !== tableText(dot < 0 ? fresh.table(k) : fresh.table(k.slice(0, dot), k.slice(dot + 1)));
+    })
+    .map(([k]) => k);
+}
+
+/** 示范职业学院's records, by the names requests give their ids. */
+export const SCHOOL_IDS: Record<string, string> = {
+  orgId: '1690000000000000101',
+  userId: '1700000000000000201',
+  uid: '1700000000000000201',
+  studentId: '1700000000000000201',
+  teacherId: '1700000000000000202',
+  courseId: '1730000000000000502',
+  classId: '1740000000000000601',
+  classUid: '1740000000000000601',
+  activityId: '1781000000000000101',
+  activeId: '1760000000000000801',
+  compId: '1710000000000000301',
+  thesisId: '1786000000000000201',
+  designId: '1786000000000000501',
+  declareId: '1786000000000000101',
+  phone: '13800000001',
+};

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { randomUUID } from 'node:crypto';
+import { REFUSED, staffOfOrg } from '../access';
 import { failA, okA } from '../envelope';
 import type { Platform, Row } from '../platform';
 import { service, type Call } from '../service';
@@ -27,10 +28,11 @@ export function register(app: FastifyInstance, p: Platform): void {
   const byId = (name: string, id: unknown) => t(name).find((r) => same(r.id, id));
   const memberOf = (c: Call, orgId: unknown) => p.institutionsOf(c.account!).some((i) => same(i.institutionId, orgId));
 
-  // demand research: the enterprise lists what is addressed to it, the school what its teacher (or institution) sent
+  // demand research: the enterprise lists what is addressed to it, the school's staff what its teacher (or institution) sent
   s.get('/practice/business/research/info/list', (c) => {
     const q = c.params;
     if (role(c) === 'enterprise') return rowsOf(t('researches').filter((r) => ownsCompany(c, r.compId) && same(r.compId, q.compId)));
+    if (!staffOfOrg(p, c.account, q.orgId)) return failA(500, REFUSED);
     return rowsOf(t('researches').filter((r) => same(r.orgId, q.orgId) && (given(q.teacherId) === undefined || same(r.teacherId, q.teacherId))));
   });
   s.get('/practice/business/research/info/:id', (c) => {
@@ -79,10 +81,11 @@ export function register(app: FastifyInstance, p: Platform): void {
     return okA(null, '删除成功');
   });
 
-  // professional feedback: the enterprise lists what it sent, the school what was sent to it
+  // professional feedback: the enterprise lists what it sent, the school's staff what was sent to it
   s.get('/practice/business/opinion/info/list', (c) => {
     const q = c.params;
     if (role(c) === 'enterprise') return rowsOf(t('opinions').filter((o) => ownsCompany(c, o.compId) && same(o.compId, q.compId)));
+    if (!staffOfOrg(p, c.account, q.orgId)) return failA(500, REFUSED);
     return rowsOf(t('opinions').filter((o) => same(o.orgId, q.orgId)));
   });
   s.get('/practice/business/opinion/info/:id', (c) => {

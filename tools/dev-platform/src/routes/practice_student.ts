@@ -4,7 +4,7 @@ import { failA, okA } from '../envelope';
 import type { Platform, Row } from '../platform';
 import { ownerOf, service } from '../service';
 import { readsIntern } from './practice_admin';
-import { memberOf, orgsOfUser, REFUSED } from '../access';
+import { inSchoolCircle, memberOf, orgsOfUser, REFUSED } from '../access';
 
 const FILE = 'internship/student';
 const same = (a: unknown, b: unknown) => String(a) === String(b);
@@ -34,8 +34,9 @@ export function register(app: FastifyInstance, p: Platform): void {
 
   s.get('/practice/business/online/timetable/list', (c) => list(t('timetables').filter((r) => same(r.onlineCourseId, c.params.onlineCourseId))));
 
-  // shared resources: searched by name; a look at one counts as a view
+  // shared resources: the school's circle searches them by name; a look at one counts as a view
   s.get('/practice/business/resource/info/list', (c) => {
+    if (!inSchoolCircle(p, c.account, c.params.orgId)) return failA(500, REFUSED);
     const name = String(c.params.resourceName ?? '');
     return list(t('resources').filter((r) => same(r.orgId, c.params.orgId) && String(r.resourceName).includes(name)).map(({ resPath: _p, ...r }) => r));
   });

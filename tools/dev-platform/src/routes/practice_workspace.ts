@@ -145,8 +145,13 @@ export function register(app: FastifyInstance, p: Platform): void {
   });
 
   // activities, classes, groups
-  s.get('/practice/business/activity/info/list', (c) => rowsOf(activityRows(p, c.params.orgId)));
-  s.get('/practice/business/activity/class/getClasses/:activityId', (c) => okA(t('activityClasses').filter((k) => same(k.activityId, c.path.activityId))));
+  // a school's activities and their classes to its circle: its members and its partner enterprises
+  s.get('/practice/business/activity/info/list', (c) => (inSchoolCircle(p, c.account, c.params.orgId) ? rowsOf(activityRows(p, c.params.orgId)) : notYours()));
+  s.get('/practice/business/activity/class/getClasses/:activityId', (c) => {
+    const activity = byId('activities', c.path.activityId);
+    if (activity && !inSchoolCircle(p, c.account, activity.orgId)) return notYours();
+    return okA(t('activityClasses').filter((k) => same(k.activityId, c.path.activityId)));
+  });
   s.get('/practice/business/group/info/list', (c) => staffOf(p, c, orgOfClass(c.params.classId) ?? c.params.orgId) ?? rowsOf(groupRows(p, c.params.classId)));
   s.get('/practice/business/class/group/student/listByClassGroup', (c) => staffOf(p, c, orgOfClass(c.params.classId) ?? c.params.orgId) ??
     okA(t('groupStudents').filter((x) => same(x.classId, c.params.classId) && same(x.groupId, c.params.groupId)).map((x) => ({ userId: x.userId, userName: x.userName }))),
