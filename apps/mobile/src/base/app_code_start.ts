@@ -1,0 +1,42 @@
+// A new build of the app's code waiting on the device is taken at the very start, before the app itself loads, so
+// before the user can touch anything of this run: the page starts again on it, whole. Part of the entry, so it
+// imports nothing.
+
+/** How long a start waits for a waiting build to take over before it goes on with the one in use (the next start takes it). */
+const TAKE_MS = 5000;
+/** How often the waiting build is asked again meanwhile. */
+const ASK_AGAIN_MS = 1000;
+
+/**
+ * Undefined when no build waits (the start goes on at once); else a promise that settles when the start may go on
+ * with the build in use, the page having started again on the new one if it took over.
+ */
+export function takeWaitingBuild(entry: string): Promise<void> | undefined {
+  const sw = typeof navigator !== 'undefined' ? navigator.serviceWorker : undefined;
+  if (!sw?.controller || !globalThis.isSecureContext) return undefined;
+  return sw.getRegistration().then(
+    (reg) => {
+      const waiting = reg?.waiting;
+      if (!waiting) return;
+      return new Promise<void>((resolve) => {
+        let gaveUp = false;
+        sw.addEventListener('controllerchange', () => !gaveUp && globalThis.location.reload(), { once: true });
+        const until = Date.now() + TAKE_MS;
+        const ask = (first: boolean) => {
+          if (waiting.state === 'redundant' || Date.now() >= until) {
+            gaveUp = true;
+            return resolve();
+          }
+          if (waiting.state === 'installed') {
+            waiting.postMessage({ type: 'SKIP_WAITING' });
+            // the browser may leave it waiting until the worker in use has served something more
+            if (!first) void fetch(entry).catch(() => undefined);
+          }
+          setTimeout(() => ask(false), ASK_AGAIN_MS);
+        };
+        ask(true);
+      });
+    },
+    () => undefined,
+  );
+}
