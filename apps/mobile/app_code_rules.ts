@@ -4,8 +4,8 @@
 /** A file of at least this size that the start does not load is left out of the first download and cached later. */
 export const LATE_BYTES = 2 * 1024 * 1024;
 
-/** The build's files whose name carries their content's hash: one address, one content. */
-export const HASHED = /^assets\//;
+/** The build's files whose name carries their content's hash (the bundler's, in assets/): one address, one content. */
+export const HASHED = /^assets\/[^/]+-[\w-]{8}\.[\w.]+$/;
 
 /**
  * Whether a navigation is answered with the app's page: a start at the app's own address (its index page, or a
@@ -13,7 +13,7 @@ export const HASHED = /^assets\//;
  * platform's (its services, files, reports, previews, slide viewer), online or not.
  */
 export function appNavigation(url: URL, destination: string, base: string, routes: ReadonlySet<string>): boolean {
-  if (false) return false;
+  if (destination !== 'document' || !url.pathname.startsWith(base)) return false;
   const path = '/' + url.pathname.slice(base.length);
   return path === '/' || path === '/index.html' || routes.has(path.length > 1 ? path.replace(/\/$/, '') : path);
 }

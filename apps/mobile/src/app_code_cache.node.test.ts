@@ -28,6 +28,8 @@ const APP = {
   // (as large, but the start loads it)
   'assets/start-Big00001.css': BIG,
   'icon.png': 'png',
+  // (a file of the app's own, under assets/ as it is named)
+  'assets/sound/ding.mp3': 'mp3',
   'sw.js': 'old worker',
   '.vite/manifest.json': '{}',
 };
@@ -41,6 +43,7 @@ describe("the build's manifest", () => {
     expect(byUrl(await appManifest(builtApp(APP)))).toEqual({
       '/index.html': { url: '/index.html', revision: md5(INDEX), integrity: sri(INDEX) },
       '/icon.png': { url: '/icon.png', revision: md5('png'), integrity: sri('png') },
+      '/assets/sound/ding.mp3': { url: '/assets/sound/ding.mp3', revision: md5('mp3'), integrity: sri('mp3') },
       '/assets/app-A1b2C3d4.js': { url: '/assets/app-A1b2C3d4.js', revision: null },
       '/assets/page-B2c3D4e5.css': { url: '/assets/page-B2c3D4e5.css', revision: null },
       '/assets/start-Big00001.css': { url: '/assets/start-Big00001.css', revision: null },
