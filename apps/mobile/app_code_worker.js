@@ -69,18 +69,46 @@ self.addEventListener('install', (event) => event.waitUntil(fill(code, event)));
 cleanupOutdatedCaches();
 self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim().then(tidy)));
 
-/** The open pages that told this worker whether they run its build (at their start and at each look for a new one). */
-const pages = new Map();
+/** This build, told apart from every other by its whole manifest. */
+const BUILD = (() => {
+  let h = 0x811c9dc5;
+  const text = JSON.stringify(FILES);
+  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 0x01000193);
+  return (h >>> 0).toString(16);
+})();
+/** Which build each page runs, by its client id, as the worker that started it noted (kept across the worker's restarts). */
+const PAGES_CACHE = 'qelso-pages';
+const PAGES_KEY = '/__app_pages.json';
+let pagesNoted = Promise.resolve();
+
+async function readPages() {
+  const hit = await (await caches.open(PAGES_CACHE)).match(PAGES_KEY);
+  return new Map(Object.entries(hit ? await hit.json().catch(() => ({})) : {}));
+}
+
+/** Notes that the page starting as client `id` runs this build; pages no longer open are forgotten. */
+function notePage(id) {
+  pagesNoted = pagesNoted.then(async () => {
+    const open = new Set((await self.clients.matchAll({ type: 'window', includeUncontrolled: true })).map((c) => c.id));
+    const pages = await readPages();
+    pages.set(id, BUILD);
+    for (const k of pages.keys()) if (k !== id && !open.has(k)) pages.delete(k);
+    await (await caches.open(PAGES_CACHE)).put(PAGES_KEY, new Response(JSON.stringify(Object.fromEntries(pages)), { headers: { 'Content-Type': 'application/json' } }));
+  }).catch(() => undefined);
+  return pagesNoted;
+}
 
 /**
- * Drops the files no longer in the build, once every open page has said it runs this build and no new build is
- * on its way in (an older build's page keeps its files until it closes).
+ * Drops the files no longer in the build, once every open page runs this build (this worker started it) and no new
+ * build is on its way in: a page of an older build, or one this worker cannot tell, keeps its files until it closes.
  */
 async function tidy() {
+  await pagesNoted;
   const reg = self.registration;
   if (reg.installing || reg.waiting) return;
   const open = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
-  if (!open.every((c) => pages.get(c.id) === true)) return;
+  const pages = await readPages();
+  if (!open.every((c) => pages.get(c.id) === BUILD)) return;
   for (const controller of [code, late]) {
     const keep = new Set(controller.getURLsToCacheKeys().values());
     const cache = await caches.open(controller.strategy.cacheName);
@@ -101,7 +129,6 @@ self.addEventListener('message', (event) => {
     } catch {
       // not an address: held by no build
     }
-    if (event.source?.id) pages.set(event.source.id, holds);
     event.ports[0].postMessage({ holds });
     event.waitUntil(tidy());
   } else if (data.type === 'SKIP_WAITING') {
@@ -113,9 +140,16 @@ self.addEventListener('message', (event) => {
 });
 
 const router = new Router();
+const indexPage = code.createHandlerBoundToURL(BASE + 'index.html');
 // a start at the app's own address: its index page from the device; every other address is the platform's
 router.registerRoute(
-  new Route(({ url, request, sameOrigin }) => sameOrigin && request.mode === 'navigate' && appNavigation(url, request.destination, BASE, ROUTES), code.createHandlerBoundToURL(BASE + 'index.html')),
+  new Route(
+    ({ url, request, sameOrigin }) => sameOrigin && request.mode === 'navigate' && appNavigation(url, request.destination, BASE, ROUTES),
+    (options) => {
+      if (options.event.resultingClientId) options.event.waitUntil(notePage(options.event.resultingClientId));
+      return indexPage(options);
+    },
+  ),
 );
 for (const controller of [code, late]) {
   // a file of the build, from its cache (a late one from the line the first time, then kept)

@@ -295,6 +295,15 @@ test('a new build taken at a start while two pages of the one before are open: t
         await top.getByRole('button', { name: '返回' }).first().click();
         await tab.waitFor();
       }
+      // once it has closed, the files of its build the new one does not hold are dropped from the device
+      await page.close();
+      await other.reload();
+      await codeOnDevice(other);
+      const held = builtWorker(twoTabs).files.filter((f) => !f.late).length;
+      await other.waitForFunction(async (n) => {
+        const name = (await caches.keys()).find((k) => k.includes('-precache-'));
+        return name !== undefined && (await (await caches.open(name)).keys()).length === n;
+      }, held);
     },
     { appCode: true, dist: twoTabs },
   ));
