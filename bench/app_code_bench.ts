@@ -1,7 +1,7 @@
 // The app's code on the device, on a line shaped to the mobile profile (1.6 Mbit/s down, 150 ms round trip, shared
 // by the pages and the worker) and 4x CPU: a new user's first start with the worker (bytes and files until the
-// worker holds the code, the consent card beside the same start with the worker blocked), then that user's
-// returning start with the code on the device.
+// worker holds the code; the consent card and the sign-in to the main page beside the same with the worker
+// blocked), then that user's returning start with the code on the device.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { DevPlatform } from '../tools/dev-platform/src/server';
 import { signInWithCode } from '../e2e/support';
@@ -16,6 +16,9 @@ export interface AppCodeFigures {
   /** ms to the consent card painted with the worker, and with it blocked */
   consent: number;
   consentBlocked: number;
+  /** ms from the consent card to the main page, signed in (the worker's download under way), and with it blocked */
+  signIn: number;
+  signInBlocked: number;
   /** a returning user's start with the code on the device: ms to the main page painted, bytes over the line */
   main: number;
   mainBytes: number;
@@ -32,12 +35,16 @@ export async function runAppCodeBench(browser: Browser, dev: DevPlatform): Promi
   try {
     const blocked = await browser.newContext({ ...phone, serviceWorkers: 'block' });
     let consentBlocked: number;
+    let signInBlocked: number;
     try {
       await blocked.addInitScript(watch);
       const page = await blocked.newPage();
       await slowCpu(blocked, page);
       await page.goto(line.url);
       consentBlocked = await markTime(page, 'bench-consent');
+      const t = Date.now();
+      await signInWithCode(page, dev.platform, 'student01', 'Stu@2024a');
+      signInBlocked = Date.now() - t;
     } finally {
       await blocked.close();
     }
@@ -53,18 +60,20 @@ export async function runAppCodeBench(browser: Browser, dev: DevPlatform): Promi
       const t0 = Date.now();
       await page.goto(line.url);
       const consent = await markTime(page, 'bench-consent');
+      const t1 = Date.now();
+      await signInWithCode(page, dev.platform, 'student01', 'Stu@2024a');
+      const signIn = Date.now() - t1;
       await page.locator('html[data-app-code="device"]').waitFor({ state: 'attached', timeout: 15 * 60_000 });
       const heldMs = Date.now() - t0;
       const heldBytes = line.bytes() - bytes0;
       const heldFiles = files;
-      await signInWithCode(page, dev.platform, 'student01', 'Stu@2024a');
       await page.close();
       const again = await context.newPage();
       await slowCpu(context, again);
       const bytes1 = line.bytes();
       await again.goto(line.url);
       const main = await markTime(again, 'bench-main');
-      return { heldMs, heldBytes, files: heldFiles, consent, consentBlocked, main, mainBytes: line.bytes() - bytes1 };
+      return { heldMs, heldBytes, files: heldFiles, consent, consentBlocked, signIn, signInBlocked, main, mainBytes: line.bytes() - bytes1 };
     } finally {
       await context.close();
     }

@@ -161,7 +161,7 @@ try {
     (b) => runAppCodeBench(b, platform),
   );
   if (held) {
-    row('first start with the worker: code held', (held.heldMs / 1000).toFixed(1) + ' s', '', undefined, `${held.files} files, ${kb(held.heldBytes)} over the line until then; consent card ${ms(held.consent)} (worker blocked: ${ms(held.consentBlocked)}); 1.6 Mbit/s shared with the worker, 150 ms round trip, 4x CPU`);
+    row('first start with the worker: code held', (held.heldMs / 1000).toFixed(1) + ' s', '', undefined, `${held.files} files, ${kb(held.heldBytes)} over the line until then; consent card ${ms(held.consent)} (worker blocked: ${ms(held.consentBlocked)}), sign-in to the main page ${ms(held.signIn)} (blocked: ${ms(held.signInBlocked)}); 1.6 Mbit/s shared with the worker, 150 ms round trip, 4x CPU`);
     row('returning start, code on the device: main page painted', ms(held.main), '', undefined, `${kb(held.mainBytes)} over the line (the platform's reads); the splash shows 2 s at least`);
   }
 

@@ -43,8 +43,10 @@ async function fill(controller, event) {
   const one = async (url, cacheKey) => {
     for (let t = 1; ; t++) {
       try {
-        const request = new Request(url, { integrity: controller.getIntegrityForCacheKey(cacheKey), cache: cacheKey === url ? 'default' : 'reload', credentials: 'same-origin' });
-        await Promise.all(controller.strategy.handleAll({ params: { cacheKey }, request, event }));
+        const integrity = controller.getIntegrityForCacheKey(cacheKey);
+        const request = new Request(url, { integrity, cache: cacheKey === url ? 'default' : 'reload', credentials: 'same-origin' });
+        // (outside an install the strategy keeps what it fetched only when it could check it)
+        await Promise.all(controller.strategy.handleAll({ params: { cacheKey, integrity }, request, event }));
         if (!(await cache.match(cacheKey))) throw new Error(`${url}: not kept`);
         return;
       } catch (e) {
@@ -157,7 +159,7 @@ for (const controller of [code, late]) {
     new Route(({ url, request, sameOrigin }) => {
       if (!sameOrigin || request.mode === 'navigate') return false;
       const cacheKey = controller.getCacheKeyForURL(bare(url));
-      return cacheKey ? { cacheKey } : false;
+      return cacheKey ? { cacheKey, integrity: controller.getIntegrityForCacheKey(cacheKey) } : false;
     }, controller.strategy),
   );
 }

@@ -245,6 +245,16 @@ test("a first download cut short (a 503, then no line) goes on at the next start
       await codeOnDevice(page);
       assert.ok(again > 0 && again < total / 2, `${again} of the build's ${total} files asked again`);
       await toLogin(page);
+      // the large file few pages use comes once the code is held and the line idle
+      const late = builtWorker(distDir).files.filter((f) => f.late).length;
+      await page.waitForFunction(async (n) => (await (await caches.open('qelso-late-files')).keys()).length === n, late);
+      // media from the device (the line refuses it) answers a request for a part of it with that part
+      await context.route('**/assets/sound/**', quietRoute((route: Route) => route.abort('connectionrefused')));
+      const part = await page.evaluate(async () => {
+        const r = await fetch('/assets/sound/cool.mp3', { headers: { Range: 'bytes=10-109' } });
+        return [r.status, (await r.arrayBuffer()).byteLength, r.headers.get('Content-Range')?.replace(/\/.*/, '')];
+      });
+      assert.deepEqual(part, [206, 100, 'bytes 10-109']);
 
       // the platform's own addresses in a tab of the same browser: the platform answers, not the app
       const tab = await context.newPage();

@@ -25,13 +25,13 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 /** Once nothing has come over the line for a moment (the first page's reads answered), or after a while all the same. */
 async function lineIdle(): Promise<void> {
   const until = Date.now() + QUIET_MAX_MS;
-  let seen = -1;
-  let since = Date.now();
-  while (Date.now() < until) {
-    const now = performance.getEntriesByType('resource').length;
-    if (now !== seen) [seen, since] = [now, Date.now()];
-    else if (Date.now() - since >= QUIET_MS) return;
-    await sleep(QUIET_STEP_MS);
+  let last = Date.now();
+  const seen = typeof PerformanceObserver === 'function' ? new PerformanceObserver(() => (last = Date.now())) : undefined;
+  seen?.observe({ type: 'resource' });
+  try {
+    while (Date.now() < until && Date.now() - last < QUIET_MS) await sleep(QUIET_STEP_MS);
+  } finally {
+    seen?.disconnect();
   }
 }
 
