@@ -35,7 +35,7 @@ const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
  * Fetches every file of `controller` not yet in its cache, a few at a time, each tried again after a failure with
  * a growing pause; throws once a file has failed every try (what came in stays).
  */
-async function fill(controller, event) {
+async function fill(controller, event, signal) {
   const cache = await caches.open(controller.strategy.cacheName);
   const entries = [...controller.getURLsToCacheKeys()];
   let next = 0;
@@ -44,13 +44,13 @@ async function fill(controller, event) {
     for (let t = 1; ; t++) {
       try {
         const integrity = controller.getIntegrityForCacheKey(cacheKey);
-        const request = new Request(url, { integrity, cache: cacheKey === url ? 'default' : 'reload', credentials: 'same-origin' });
+        const request = new Request(url, { integrity, cache: cacheKey === url ? 'default' : 'reload', credentials: 'same-origin', signal });
         // (outside an install the strategy keeps what it fetched only when it could check it)
         await Promise.all(controller.strategy.handleAll({ params: { cacheKey, integrity }, request, event }));
         if (!(await cache.match(cacheKey))) throw new Error(`${url}: not kept`);
         return;
       } catch (e) {
-        if (t >= TRIES || failure) throw e;
+        if (t >= TRIES || failure || signal?.aborted) throw e;
         await sleep(1000 * 2 ** (t - 1));
       }
     }
@@ -122,6 +122,10 @@ async function tidy() {
 /** The address of a request without its query (a module asked for again under a fresh query is the same file). */
 const bare = (url) => url.origin + url.pathname;
 
+/** The late files' download under way: a new build on its way in stops it, so that nothing of this worker's holds it back. */
+let lateRun;
+self.registration.addEventListener('updatefound', () => lateRun?.abort());
+
 self.addEventListener('message', (event) => {
   const data = event.data ?? {};
   if (data.type === 'holds' && event.ports[0]) {
@@ -135,9 +139,14 @@ self.addEventListener('message', (event) => {
     event.waitUntil(tidy());
   } else if (data.type === 'SKIP_WAITING') {
     void self.skipWaiting();
-  } else if (data.type === 'late') {
+  } else if (data.type === 'late' && !lateRun && !self.registration.installing && !self.registration.waiting) {
     // (a failure leaves the rest to the next ask, or to the file's first use)
-    event.waitUntil(fill(late, event).catch(() => undefined));
+    lateRun = new AbortController();
+    event.waitUntil(
+      fill(late, event, lateRun.signal)
+        .catch(() => undefined)
+        .finally(() => (lateRun = undefined)),
+    );
   }
 });
 

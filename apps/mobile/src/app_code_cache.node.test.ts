@@ -106,7 +106,7 @@ function worker(script: string) {
   const self = {
     addEventListener: (type: string, fn: (e: unknown) => void) => (handlers[type] ??= []).push(fn),
     location,
-    registration: { scope: 'http://app.test/' },
+    registration: { scope: 'http://app.test/', addEventListener: () => undefined },
   };
   // (the stand-in holds no caches)
   const caches = { open: async () => ({ match: async () => undefined, keys: async () => [] }), match: async () => undefined, keys: async () => [] };

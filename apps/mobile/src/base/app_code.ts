@@ -4,6 +4,9 @@ import { StartPhases } from './start_phases';
 
 /** How long the worker may take to say whether it holds this build. */
 const ASK_MS = 3000;
+/** How many times a waiting build is asked to take over at an untouched start, and how far apart. */
+const TAKE_TRIES = 20;
+const TAKE_AGAIN_MS = 1000;
 /** How often a long run looks for a new build, and the least time between two looks when the app comes back. */
 const LOOK_MS = 30 * 60_000;
 const LOOK_AGAIN_MS = 5 * 60_000;
@@ -67,20 +70,29 @@ export function keepAppCode(entry: string, workerUrl = `${import.meta.env.BASE_U
     await lineIdle();
     if (sw.controller) void messageSW(sw.controller, { type: 'late' }).catch(() => undefined);
   };
-  const take = () => {
+  const take = (tries = TAKE_TRIES) => {
     if (!atStart()) return;
     taking = true;
     wb.messageSkipWaiting();
+    // the browser may leave it waiting until the worker in use has served something more
+    setTimeout(() => {
+      if (tries <= 1 || !atStart()) return;
+      void sw.getRegistration(import.meta.env.BASE_URL).then((reg) => {
+        if (!reg?.waiting) return;
+        void fetch(entry).catch(() => undefined);
+        take(tries - 1);
+      });
+    }, TAKE_AGAIN_MS);
   };
   sw.addEventListener('controllerchange', () => {
     // a new build taken: the app starts again on it, whole, while nothing of this run is the user's; a page the
     // user has touched goes on with its own build's files, which stay on the device until it closes
-    if (taking || (held && atStart())) globalThis.location.reload();
+    if ((taking || held) && atStart()) globalThis.location.reload();
     else void ask();
   });
   void ask();
   // a build that came in during this run, or one an earlier run left waiting
-  wb.addEventListener('waiting', take);
+  wb.addEventListener('waiting', () => take());
   let looked = Date.now();
   const look = () => {
     looked = Date.now();

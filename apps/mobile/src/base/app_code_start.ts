@@ -2,8 +2,11 @@
 // before the user can touch anything of this run: the page starts again on it, whole. Part of the entry, so it
 // imports nothing.
 
-/** How long a start waits for a waiting build to take over before it goes on with the one in use (the next start takes it). */
-const TAKE_MS = 5000;
+/**
+ * How long a start waits for a waiting build to take over before it goes on with the one in use (the next start
+ * takes it); it takes well under a second but for a browser that has to start the new worker on a loaded machine.
+ */
+const TAKE_MS = 15_000;
 /** How often the waiting build is asked again meanwhile. */
 const ASK_AGAIN_MS = 1000;
 
