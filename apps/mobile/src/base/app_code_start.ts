@@ -7,6 +7,10 @@
  * takes it); it takes well under a second but for a browser that has to start the new worker on a loaded machine.
  */
 const TAKE_MS = 15_000;
+/** After a start that waited in vain, the next one waits only this long (the page asks again while untouched). */
+const TAKE_AGAIN_MS = 3000;
+/** Set while a start has waited in vain for the waiting build. */
+const GAVE_UP = 'qelso-build-take-waited';
 /** How often the waiting build is asked again meanwhile. */
 const ASK_AGAIN_MS = 1000;
 
@@ -20,14 +24,15 @@ export function takeWaitingBuild(entry: string): Promise<void> | undefined {
   return sw.getRegistration().then(
     (reg) => {
       const waiting = reg?.waiting;
-      if (!waiting) return;
+      if (!waiting) return void localStorage.removeItem(GAVE_UP);
       return new Promise<void>((resolve) => {
         let gaveUp = false;
         sw.addEventListener('controllerchange', () => !gaveUp && globalThis.location.reload(), { once: true });
-        const until = Date.now() + TAKE_MS;
+        const until = Date.now() + (localStorage.getItem(GAVE_UP) ? TAKE_AGAIN_MS : TAKE_MS);
         const ask = (first: boolean) => {
           if (waiting.state === 'redundant' || Date.now() >= until) {
             gaveUp = true;
+            if (waiting.state !== 'redundant') localStorage.setItem(GAVE_UP, '1');
             return resolve();
           }
           if (waiting.state === 'installed') {
