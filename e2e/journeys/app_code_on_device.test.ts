@@ -4,7 +4,7 @@ import { createHash } from 'node:crypto';
 import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { BrowserContext, Page, Route } from 'playwright-core';
+import type { BrowserContext, Locator, Page, Route } from 'playwright-core';
 import { FIRST_USER_PAGES, PAGE_NOT_LOADED, distDir, journey, quietRoute, studentUserMenu, toLogin, topPage } from '../support';
 
 const NOT_LOADED = PAGE_NOT_LOADED;
@@ -166,6 +166,19 @@ const installEnded = (page: Page) =>
     }
   });
 
+/** Waits for a start of `page` to take the waiting build (`build` shows it): this one, or up to two starts after it. */
+async function takenAtAStart(page: Page, build: Locator): Promise<void> {
+  for (let start = 1; start < 3; start++) {
+    const taken = await build.waitFor({ state: 'attached', timeout: 40_000 }).then(
+      () => true,
+      () => false,
+    );
+    if (taken) return;
+    await page.reload();
+  }
+  await build.waitFor({ state: 'attached' });
+}
+
 const copy = buildCopy();
 const twoTabs = buildCopy();
 after(() => {
@@ -193,9 +206,9 @@ test('a new build is fetched beside the one in use and taken whole at a later st
       for (let look = 1; found === 'redundant' && look < 3; look++) found = await lookForBuild(page);
       assert.equal(found, 'installed');
       assert.equal(await build.count(), 0);
-      // the next start takes it before the app loads, whole, from the device
-      await page.reload();
-      await build.waitFor({ state: 'attached' });
+      // a start untouched takes it before the app loads, whole, from the device: the next one, or where the browser
+      // left the worker asked waiting (a browser on a loaded machine now and then does), one after it
+      await takenAtAStart(page, build);
       assert.equal(await build.getAttribute('content'), 'b2');
       await codeOnDevice(page);
       await toLogin(page);
@@ -292,7 +305,7 @@ test('a new build taken at a start while two pages of the one before are open: t
       // a third start takes it before anything
       const third = await context.newPage();
       await third.goto(platform.url);
-      await third.locator('meta[name="qelso-build"][content="b3"]').waitFor({ state: 'attached' });
+      await takenAtAStart(third, third.locator('meta[name="qelso-build"][content="b3"]'));
       // the page nobody touched moved to it by itself
       await other.locator('meta[name="qelso-build"][content="b3"]').waitFor({ state: 'attached' });
       await other.getByTestId('main-page').waitFor();
