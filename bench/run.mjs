@@ -1,7 +1,7 @@
 // `npm run bench`: start-up at the mobile profile, what the start chunks hold, the long lists at 4x
 // to 12x CPU, and JSON decoding with entity conversion in Node and in Chromium, printed as one table of
 // figures and goals, then the start chunks' bytes per package and per source folder.
-import { readFileSync, readdirSync } from 'node:fs';
+import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { gzipSync } from 'node:zlib';
 import { dirname, join } from 'node:path';
@@ -73,6 +73,15 @@ const entryText = readFileSync(join(assets, entryName), 'utf8');
 const atOnce = [...new Set([...entryText.matchAll(/"(?:assets\/|\.\/)([^"/]+\.js)"/g)].map((m) => m[1]))].filter((f) => !startNames.includes(f));
 const atOnceGz = atOnce.reduce((n, f) => n + (chunks.find((c) => c.f === f)?.gz ?? 0), 0);
 row('start chunks, gzipped', kb(report.gzipped), '≤ 80 KB', report.gzipped <= 80 * 1024, `${startNames.length} file(s), ${kb(report.minified)} minified; start CSS ${kb(css)} gzipped; loaded by the entry at once, beside the first page it draws: ${kb(atOnceGz)} (${atOnce.join(', ') || 'none'}), ${kb(report.gzipped + atOnceGz)} in all`);
+/** What a first start's worker fetches of a build (the large files few pages use come later), from its manifest. */
+function firstDownload(dir) {
+  const files = JSON.parse(/^self\.__APP_FILES = (.*);$/m.exec(readFileSync(join(dir, 'sw.js'), 'utf8'))[1]);
+  const size = (list) => list.reduce((n, f) => n + statSync(join(dir, f.url)).size, 0);
+  const now = files.filter((f) => !f.late);
+  const late = files.filter((f) => f.late);
+  return `${now.length} files, ${(size(now) / 1024 / 1024).toFixed(1)} MB; later ${late.length} (${(size(late) / 1024 / 1024).toFixed(1)} MB)`;
+}
+row("first start's download of the code", firstDownload(dist), '', undefined, `release build; test-server build: ${firstDownload(devDist)}`);
 const routes = chunks.filter((c) => !startNames.includes(c.f)).sort((a, b) => b.gz - a.gz);
 row('largest other chunk', kb(routes[0]?.gz ?? 0), '', undefined, routes[0]?.f ?? '-');
 // The test-server build's charts are measured when the release build has none.
@@ -139,6 +148,21 @@ try {
       const [what, goal, detail] = starts[i];
       row(what, ms(median(xs)), `≤ ${goal} ms`, median(xs) <= goal, `${detail}runs ${xs.map((t) => t.toFixed(0)).join(', ')}`);
     });
+  }
+
+  // The app's code on the device, on a shaped line the worker shares with the pages.
+  const { runAppCodeBench } = await import('./app_code_bench.ts');
+  const held = await browserStep(
+    [
+      ['first start with the worker: code held', ''],
+      ['returning start, code on the device: main page painted', ''],
+    ],
+    20,
+    (b) => runAppCodeBench(b, platform),
+  );
+  if (held) {
+    row('first start with the worker: code held', (held.heldMs / 1000).toFixed(1) + ' s', '', undefined, `${held.files} files, ${kb(held.heldBytes)} over the line until then; consent card ${ms(held.consent)} (worker blocked: ${ms(held.consentBlocked)}), sign-in to the main page ${ms(held.signIn)} (blocked: ${ms(held.signInBlocked)}); 1.6 Mbit/s shared with the worker, 150 ms round trip, 4x CPU`);
+    row('returning start, code on the device: main page painted', ms(held.main), '', undefined, `${kb(held.mainBytes)} over the line (the platform's reads); the splash shows 2 s at least`);
   }
 
   const { runCourseListBench, COURSES } = await import('./course_list_bench.ts');

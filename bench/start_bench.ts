@@ -13,7 +13,7 @@ export interface StartFigures {
 }
 
 // Marks the first frame that shows the consent card and the main page.
-const watch = `(() => {
+export const watch = `(() => {
   const seen = new Set();
   const check = () => {
     for (const [name, selector] of [['bench-consent', '.q-consent-card'], ['bench-main', '[data-testid="main-page"]']]) {
@@ -34,7 +34,7 @@ async function throttle(context: BrowserContext, page: Page): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 }
 
-const markTime = (page: Page, name: string) =>
+export const markTime = (page: Page, name: string) =>
   page.waitForFunction(`performance.getEntriesByName(${JSON.stringify(name)}).length > 0`, null, { timeout: 60_000 }).then(() =>
     page.evaluate(`performance.getEntriesByName(${JSON.stringify(name)})[0].startTime`),
   ) as Promise<number>;

@@ -43,7 +43,7 @@ export function releaseProblems(out) {
   }
   // the worker that keeps the build on the device lists every file of it (and no other)
   const worker = join(out, 'sw.js');
-  const listed = statSync(worker, { throwIfNoEntry: false }) ? Object.keys(JSON.parse(/^self\.BUILD_FILES = (.*);$/m.exec(readFileSync(worker, 'utf8'))?.[1] ?? '{}').files ?? {}) : undefined;
+  const listed = statSync(worker, { throwIfNoEntry: false }) ? JSON.parse(/^self\.__APP_FILES = (.*);$/m.exec(readFileSync(worker, 'utf8'))?.[1] ?? '[]').map((f) => f.url) : undefined;
   const built = [...walk(out)].map((f) => '/' + relative(out, f).split('\\').join('/')).filter((f) => !f.startsWith('/.vite/') && f !== '/sw.js' && !f.endsWith('.map'));
   if (!listed) problems.push('sw.js: the worker that keeps the build on the device is missing');
   else if (listed.length !== built.length || built.some((f) => !listed.includes(f))) problems.push(`sw.js lists ${listed.length} files of the build's ${built.length}`);

@@ -1,129 +1,186 @@
-// The app's own code on the device, as a phone's app holds it: every file of one build is fetched and
-// checked before this worker takes over, and pages, scripts, styles, pictures, fonts and workers are
-// served from that copy from then on, with or without a line. A new build is fetched beside the one
-// in use and taken whole at a later start (the page asks for it at its start, see app_code.ts).
-// The build plugin (app_code_cache.ts) puts the build's file list in place of BUILD_FILES.
+// The app's own code on the device, as a phone's app holds it, on Workbox's precache: every file of one build is
+// fetched and checked before this worker takes over, and from then on the app's pages, scripts, styles, pictures,
+// fonts and workers come from that copy, with or without a line. Files fetched stay across a failed install, so a
+// later start fetches only what is missing; a file a new build shares with the one in use is not fetched again.
+// A new build waits beside the one in use and is taken whole at a start the user has not touched yet (the page
+// asks for it, see base/app_code_start.ts); no file of an older build is dropped while a page of it is open.
+// The build plugin (app_code_cache.ts) bundles this file and puts the build's manifest and route names first.
+import { PrecacheController, cleanupOutdatedCaches } from 'workbox-precaching';
+import { RangeRequestsPlugin } from 'workbox-range-requests';
+import { Route, Router } from 'workbox-routing';
+import { appNavigation } from './app_code_rules.ts';
 
-/** @type {{ revision: string, shell: string, files: Record<string, string> }} */
-const BUILD = self.BUILD_FILES;
-const PREFIX = 'qelso-app-';
-const CACHE = PREFIX + BUILD.revision;
-/** The list a cache holds of its own files, to reuse them in a later build. */
-const LIST = '/__app_files.json';
-const PARALLEL = 8;
+/** @type {Array<{ url: string, revision: string | null, integrity?: string, late?: true }>} */
+const FILES = self.__APP_FILES;
+const ROUTES = new Set(self.__APP_ROUTES);
+const BASE = new URL('./', self.location.href).pathname;
+/** The large files few pages use: cached once the code is held, or when first used. */
+const LATE_CACHE = 'qelso-late-files';
+/** The hand-written worker's copies of earlier builds. */
+const OLD_PREFIX = 'qelso-app-';
+const LANES = 8;
+/** Tries of one file before the install gives up (the next start goes on from what is in). */
+const TRIES = 5;
 
-/** The first 16 hex digits of the SHA-256 of a body, as the build plugin writes them. */
-async function revisionOf(body) {
-  const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', body));
-  return Array.from(digest.slice(0, 8), (b) => b.toString(16).padStart(2, '0')).join('');
-}
+// media asked for in parts (audio, video) gets the part it asked for
+const ranges = new RangeRequestsPlugin();
+const code = new PrecacheController({ plugins: [ranges] });
+const late = new PrecacheController({ cacheName: LATE_CACHE, plugins: [ranges] });
+code.addToCacheList(FILES.filter((f) => !f.late));
+late.addToCacheList(FILES.filter((f) => f.late));
 
-/** The files of earlier builds kept on the device, by address: their cache and revision. */
-async function keptFiles() {
-  const kept = new Map();
-  for (const name of await caches.keys()) {
-    if (!name.startsWith(PREFIX) || name === CACHE) continue;
-    const list = await (await caches.open(name)).match(LIST);
-    if (!list) continue;
-    try {
-      const files = (await list.json()).files ?? {};
-      for (const [url, rev] of Object.entries(files)) kept.set(url, { name, rev });
-    } catch {
-      // a list that cannot be read names nothing
-    }
-  }
-  return kept;
-}
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** Fetches every file of the build (or takes it from an earlier build that has it unchanged); fails whole. */
-async function precache() {
-  const cache = await caches.open(CACHE);
-  const kept = await keptFiles();
-  const urls = Object.keys(BUILD.files);
+/**
+ * Fetches every file of `controller` not yet in its cache, a few at a time, each tried again after a failure with
+ * a growing pause; throws once a file has failed every try (what came in stays).
+ */
+async function fill(controller, event, signal) {
+  const cache = await caches.open(controller.strategy.cacheName);
+  const entries = [...controller.getURLsToCacheKeys()];
   let next = 0;
-  // once one file has failed, the other lanes take no more: a half copy is of no use
-  let failed = false;
-  const one = async (url) => {
-    const rev = BUILD.files[url];
-    if (await cache.match(url)) return;
-    const earlier = kept.get(url);
-    if (earlier && earlier.rev === rev) {
-      const hit = await (await caches.open(earlier.name)).match(url);
-      if (hit) return cache.put(url, hit);
+  let failure;
+  const one = async (url, cacheKey) => {
+    for (let t = 1; ; t++) {
+      try {
+        const integrity = controller.getIntegrityForCacheKey(cacheKey);
+        const request = new Request(url, { integrity, cache: cacheKey === url ? 'default' : 'reload', credentials: 'same-origin', signal });
+        // (outside an install the strategy keeps what it fetched only when it could check it)
+        await Promise.all(controller.strategy.handleAll({ params: { cacheKey, integrity }, request, event }));
+        if (!(await cache.match(cacheKey))) throw new Error(`${url}: not kept`);
+        return;
+      } catch (e) {
+        if (t >= TRIES || failure || signal?.aborted) throw e;
+        await sleep(1000 * 2 ** (t - 1));
+      }
     }
-    const r = await fetch(new Request(url, { cache: 'reload', credentials: 'same-origin' }));
-    if (!r.ok) throw new Error(`${url}: ${r.status}`);
-    const body = await r.clone().arrayBuffer();
-    // a file of another build (the server moved on meanwhile) is not mixed in
-    if ((await revisionOf(body)) !== rev) throw new Error(`${url}: not of this build`);
-    await cache.put(url, r);
   };
   const lane = async () => {
-    try {
-      while (next < urls.length && !failed) await one(urls[next++]);
-    } catch (e) {
-      failed = true;
-      throw e;
+    while (!failure && next < entries.length) {
+      const [url, cacheKey] = entries[next++];
+      await one(url, cacheKey).catch((e) => (failure ??= e));
     }
   };
-  const lanes = await Promise.allSettled(Array.from({ length: PARALLEL }, lane));
-  const failure = lanes.find((l) => l.status === 'rejected');
-  if (failure) {
-    // deleted once every lane has stopped, so that none writes into it afterwards; the browser tries the install
-    // again at a later start
-    await caches.delete(CACHE);
-    throw failure.reason;
-  }
-  await cache.put(LIST, new Response(JSON.stringify(BUILD), { headers: { 'Content-Type': 'application/json' } }));
+  await Promise.all(Array.from({ length: LANES }, lane));
+  if (failure) throw failure;
 }
 
-self.addEventListener('install', (event) => event.waitUntil(precache()));
+self.addEventListener('install', (event) => event.waitUntil(fill(code, event)));
 
-self.addEventListener('activate', (event) =>
-  event.waitUntil(
-    (async () => {
-      for (const name of await caches.keys()) if (name.startsWith(PREFIX) && name !== CACHE) await caches.delete(name);
-      await self.clients.claim();
-    })(),
-  ),
-);
+// (the precache of an older Workbox)
+cleanupOutdatedCaches();
+self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim().then(tidy)));
+
+/** This build, told apart from every other by its whole manifest. */
+const BUILD = (() => {
+  let h = 0x811c9dc5;
+  const text = JSON.stringify(FILES);
+  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 0x01000193);
+  return (h >>> 0).toString(16);
+})();
+/** Which build each page runs, by its client id, as the worker that started it noted (kept across the worker's restarts). */
+const PAGES_CACHE = 'qelso-pages';
+const PAGES_KEY = '/__app_pages.json';
+let pagesNoted = Promise.resolve();
+
+async function readPages() {
+  const hit = await (await caches.open(PAGES_CACHE)).match(PAGES_KEY);
+  return new Map(Object.entries(hit ? await hit.json().catch(() => ({})) : {}));
+}
+
+/** Notes that the page starting as client `id` runs this build; pages no longer open are forgotten. */
+function notePage(id) {
+  pagesNoted = pagesNoted.then(async () => {
+    const open = new Set((await self.clients.matchAll({ type: 'window', includeUncontrolled: true })).map((c) => c.id));
+    const pages = await readPages();
+    pages.set(id, BUILD);
+    for (const k of pages.keys()) if (k !== id && !open.has(k)) pages.delete(k);
+    await (await caches.open(PAGES_CACHE)).put(PAGES_KEY, new Response(JSON.stringify(Object.fromEntries(pages)), { headers: { 'Content-Type': 'application/json' } }));
+  }).catch(() => undefined);
+  return pagesNoted;
+}
+
+/**
+ * Drops the files no longer in the build, once every open page runs this build (this worker started it) and no new
+ * build is on its way in: a page of an older build, or one this worker cannot tell, keeps its files until it closes.
+ */
+async function tidy() {
+  await pagesNoted;
+  const reg = self.registration;
+  if (reg.installing || reg.waiting) return;
+  const open = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+  const pages = await readPages();
+  if (!open.every((c) => pages.get(c.id) === BUILD)) return;
+  for (const controller of [code, late]) {
+    const keep = new Set(controller.getURLsToCacheKeys().values());
+    const cache = await caches.open(controller.strategy.cacheName);
+    for (const request of await cache.keys()) if (!keep.has(request.url)) await cache.delete(request);
+  }
+  for (const name of await caches.keys()) if (name.startsWith(OLD_PREFIX)) await caches.delete(name);
+}
+
+/** The address of a request without its query (a module asked for again under a fresh query is the same file). */
+const bare = (url) => url.origin + url.pathname;
+
+/** The late files' download under way: a new build on its way in stops it, so that nothing of this worker's holds it back. */
+let lateRun;
+self.registration.addEventListener('updatefound', () => lateRun?.abort());
 
 self.addEventListener('message', (event) => {
   const data = event.data ?? {};
   if (data.type === 'holds' && event.ports[0]) {
-    let path = '';
+    let holds = false;
     try {
-      path = new URL(String(data.url), self.location.href).pathname;
+      holds = code.getCacheKeyForURL(bare(new URL(String(data.url), self.location.href))) !== undefined;
     } catch {
       // not an address: held by no build
     }
-    event.ports[0].postMessage({ holds: Object.hasOwn(BUILD.files, path), revision: BUILD.revision });
-  } else if (data.type === 'take') {
+    event.ports[0].postMessage({ holds });
+    event.waitUntil(tidy());
+  } else if (data.type === 'SKIP_WAITING') {
     void self.skipWaiting();
+  } else if (data.type === 'late' && !lateRun && !self.registration.installing && !self.registration.waiting) {
+    // (a failure leaves the rest to the next ask, or to the file's first use)
+    lateRun = new AbortController();
+    event.waitUntil(
+      fill(late, event, lateRun.signal)
+        .catch(() => undefined)
+        .finally(() => (lateRun = undefined)),
+    );
   }
 });
 
-/** The address of the build's file a request asks for, or undefined when it is not one. */
-function fileOf(request) {
-  if (request.method !== 'GET') return undefined;
-  const url = new URL(request.url);
-  if (url.origin !== self.location.origin) return undefined;
-  if (request.mode === 'navigate') {
-    // the app's own pages are its routes; a framed page or a file opened in a tab is the server's
-    if (request.destination !== 'document' || /\.[^/]*$/.test(url.pathname)) return Object.hasOwn(BUILD.files, url.pathname) ? url.pathname : undefined;
-    return BUILD.shell;
-  }
-  // (a module asked for again under a fresh query is the same file)
-  return Object.hasOwn(BUILD.files, url.pathname) ? url.pathname : undefined;
+const router = new Router();
+const indexPage = code.createHandlerBoundToURL(BASE + 'index.html');
+// a start at the app's own address: its index page from the device; every other address is the platform's
+router.registerRoute(
+  new Route(
+    ({ url, request, sameOrigin }) => sameOrigin && request.mode === 'navigate' && appNavigation(url, request.destination, BASE, ROUTES),
+    (options) => {
+      if (options.event.resultingClientId) options.event.waitUntil(notePage(options.event.resultingClientId));
+      return indexPage(options);
+    },
+  ),
+);
+for (const controller of [code, late]) {
+  // a file of the build, from its cache (a late one from the line the first time, then kept)
+  router.registerRoute(
+    new Route(({ url, request, sameOrigin }) => {
+      if (!sameOrigin || request.mode === 'navigate') return false;
+      const cacheKey = controller.getCacheKeyForURL(bare(url));
+      return cacheKey ? { cacheKey, integrity: controller.getIntegrityForCacheKey(cacheKey) } : false;
+    }, controller.strategy),
+  );
 }
+// a file of an older build, for its page still open
+router.registerRoute(
+  new Route(
+    ({ url, request, sameOrigin }) => sameOrigin && request.mode !== 'navigate' && url.pathname.startsWith(BASE + 'assets/') && !url.pathname.endsWith('.map'),
+    async ({ request, url }) => (await caches.match(bare(url), { ignoreSearch: true })) ?? fetch(request),
+  ),
+);
 
 self.addEventListener('fetch', (event) => {
-  const path = fileOf(event.request);
-  if (!path) return;
-  event.respondWith(
-    (async () => {
-      const hit = await (await caches.open(CACHE)).match(path);
-      return hit ?? fetch(event.request);
-    })(),
-  );
+  const answer = router.handleRequest({ event, request: event.request });
+  if (answer) event.respondWith(answer);
 });

@@ -1,10 +1,10 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { BrowserContext, Page, Route } from 'playwright-core';
+import type { BrowserContext, Locator, Page, Route } from 'playwright-core';
 import { FIRST_USER_PAGES, PAGE_NOT_LOADED, distDir, journey, quietRoute, studentUserMenu, toLogin, topPage } from '../support';
 
 const NOT_LOADED = PAGE_NOT_LOADED;
@@ -61,9 +61,15 @@ for (const [kind, how] of CUTS) {
           [],
         );
 
-        // a start during the cut: the splash from the device, saying the platform cannot be reached
+        // a start during the cut: the splash from the device, saying the platform cannot be reached; nothing of the
+        // app's code asked of the line
+        const before = line.asked.length;
         await page.reload();
         await page.getByText(WAITING).waitFor();
+        assert.deepEqual(
+          line.asked.slice(before).filter((p) => p.startsWith('/assets/') || p === '/' || p === '/index.html'),
+          [],
+        );
         if (kind === 'refused') await shot('app-code-start-refused');
         assert.equal(await page.getByTestId('login-pass').count(), 0);
         await line.back();
@@ -95,18 +101,40 @@ function buildCopy(): string {
   return dir;
 }
 
+interface AppFile {
+  url: string;
+  revision: string | null;
+  integrity?: string;
+  late?: true;
+}
+
+/** The worker of the build in `dir`: its manifest (its first line) and the rest of its script. */
+function builtWorker(dir: string): { files: AppFile[]; rest: string[] } {
+  const [head, ...rest] = readFileSync(join(dir, 'sw.js'), 'utf8').split('\n');
+  return { files: JSON.parse(head.replace(/^self\.__APP_FILES = /, '').replace(/;$/, '')) as AppFile[], rest };
+}
+
 /**
- * Moves the build served from `dir` on to another one whose index page differs (every other file is the same);
- * `lose` names a file the new build's list holds that the server no longer has.
+ * Moves the build served from `dir` on to another one whose index page differs: `lose` names a file the new
+ * build's manifest holds that the server does not have; with `only`, the new build holds no other file of assets/
+ * than those, and the server has no other.
  */
-function nextBuild(dir: string, mark: string, lose?: string): void {
-  const worker = readFileSync(join(distDir, 'sw.js'), 'utf8');
-  const [head, ...rest] = worker.split('\n');
-  const build = JSON.parse(head.replace(/^self\.BUILD_FILES = /, '').replace(/;$/, '')) as { revision: string; files: Record<string, string> };
+function nextBuild(dir: string, mark: string, opts: { lose?: string; only?: ReadonlySet<string> } = {}): void {
+  const { files, rest } = builtWorker(distDir);
   const index = readFileSync(join(distDir, 'index.html'), 'utf8').replace('</head>', `<meta name="qelso-build" content="${mark}"></head>`);
-  const files = { ...build.files, '/index.html': createHash('sha256').update(index).digest('hex').slice(0, 16), ...(lose ? { [lose]: '0000000000000000' } : {}) };
+  const kept = files
+    .filter((f) => !opts.only || !f.url.startsWith('/assets/') || opts.only.has(f.url))
+    .map((f) =>
+      f.url === '/index.html'
+        ? { ...f, revision: createHash('md5').update(index).digest('hex'), integrity: 'sha256-' + createHash('sha256').update(index).digest('base64') }
+        : f,
+    );
+  if (opts.lose) kept.push({ url: opts.lose, revision: '0'.repeat(32) });
+  if (opts.only)
+    for (const name of readdirSync(join(dir, 'assets'), { recursive: true, encoding: 'utf8' }))
+      if (!opts.only.has('/assets/' + name) && statSync(join(dir, 'assets', name)).isFile()) rmSync(join(dir, 'assets', name));
   writeFileSync(join(dir, 'index.html'), index);
-  writeFileSync(join(dir, 'sw.js'), [`self.BUILD_FILES = ${JSON.stringify({ ...build, revision: mark + build.revision, files })};`, ...rest].join('\n'));
+  writeFileSync(join(dir, 'sw.js'), [`self.__APP_FILES = ${JSON.stringify(kept)};`, ...rest].join('\n'));
 }
 
 /** Has the browser look for a new worker now; what became of it: "installed" (waiting), "redundant" (failed) or "none". */
@@ -122,8 +150,41 @@ const lookForBuild = (page: Page) =>
     return new Promise<string>((resolve) => w.addEventListener('statechange', () => ['installed', 'redundant'].includes(w.state) && resolve(w.state)));
   });
 
+/** Waits until the page's worker has been registered and its install has ended: "active" or "redundant". */
+const installEnded = (page: Page) =>
+  page.evaluate(async () => {
+    for (;;) {
+      const reg = await navigator.serviceWorker.getRegistration();
+      const w = reg?.installing ?? reg?.waiting;
+      if (w) {
+        if (w.state === 'redundant') return 'redundant';
+        const end = await new Promise<string>((resolve) => w.addEventListener('statechange', () => ['activated', 'redundant'].includes(w.state) && resolve(w.state)));
+        return end === 'activated' ? 'active' : 'redundant';
+      }
+      if (reg?.active) return 'active';
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+  });
+
+/** Waits for a start of `page` to take the waiting build (`build` shows it): this one, or up to two starts after it. */
+async function takenAtAStart(page: Page, build: Locator): Promise<void> {
+  for (let start = 1; start < 3; start++) {
+    const taken = await build.waitFor({ state: 'attached', timeout: 40_000 }).then(
+      () => true,
+      () => false,
+    );
+    if (taken) return;
+    await page.reload();
+  }
+  await build.waitFor({ state: 'attached' });
+}
+
 const copy = buildCopy();
-after(() => rmSync(join(copy, '..'), { recursive: true, force: true }));
+const twoTabs = buildCopy();
+after(() => {
+  for (const dir of [copy, twoTabs]) rmSync(join(dir, '..'), { recursive: true, force: true });
+});
+
 test('a new build is fetched beside the one in use and taken whole at a later start; one that cannot be fetched whole is not taken', () =>
   journey(
     'app-code-new-build',
@@ -132,7 +193,7 @@ test('a new build is fetched beside the one in use and taken whole at a later st
       const build = page.locator('meta[name="qelso-build"]');
 
       // one of its files missing on the server: the new build is not taken, the one in use goes on
-      nextBuild(copy, 'b1', '/assets/lost-file.js');
+      nextBuild(copy, 'b1', { lose: '/assets/lost-file.js' });
       assert.equal(await lookForBuild(page), 'redundant');
       await page.reload();
       await codeOnDevice(page);
@@ -145,16 +206,127 @@ test('a new build is fetched beside the one in use and taken whole at a later st
       for (let look = 1; found === 'redundant' && look < 3; look++) found = await lookForBuild(page);
       assert.equal(found, 'installed');
       assert.equal(await build.count(), 0);
-      // a start untouched takes it, whole, from the device: the next one, or where the browser left the worker asked
-      // waiting (a browser on a loaded machine now and then does), one after it
-      for (let start = 1; ; start++) {
-        await page.reload();
-        const taken = await build.waitFor({ state: 'attached', timeout: start < 3 ? 20_000 : undefined }).then(() => true, () => false);
-        if (taken || start >= 3) break;
-      }
+      // a start untouched takes it before the app loads, whole, from the device: the next one, or where the browser
+      // left the worker asked waiting (a browser on a loaded machine now and then does), one after it
+      await takenAtAStart(page, build);
       assert.equal(await build.getAttribute('content'), 'b2');
       await codeOnDevice(page);
       await toLogin(page);
     },
     { appCode: true, dist: copy },
+  ));
+
+test("a first download cut short (a 503, then no line) goes on at the next start with only what is missing; the platform's addresses opened in a tab are the platform's", () =>
+  journey(
+    'app-code-resume',
+    async ({ browser, platform }) => {
+      const origin = new URL(platform.url).origin;
+      const total = builtWorker(distDir).files.filter((f) => !f.late).length;
+      const context = await browser.newContext();
+      let asked = 0;
+      let cut = false;
+      const fromWorker = (route: Route) => route.request().serviceWorker() !== null;
+      await context.route(
+        (url) => url.origin === origin,
+        quietRoute(async (route: Route) => {
+          if (!fromWorker(route)) return route.continue();
+          asked++;
+          if (cut) return route.abort('internetdisconnected');
+          // late in the download: one file answered 503 by a busy gateway, then the line drops for this run
+          if (asked >= Math.floor(total * 0.8)) {
+            cut = true;
+            return route.fulfill({ status: 503, contentType: 'text/html', body: '<html><body><h1>503 Service Unavailable</h1></body></html>' });
+          }
+          return route.continue();
+        }),
+      );
+      const page = await context.newPage();
+      await page.goto(platform.url);
+      await toLogin(page);
+      assert.equal(await installEnded(page), 'redundant');
+      await context.unrouteAll({ behavior: 'ignoreErrors' });
+
+      let again = 0;
+      await context.route(
+        (url) => url.origin === origin,
+        quietRoute((route: Route) => {
+          if (fromWorker(route)) again++;
+          return route.continue();
+        }),
+      );
+      await page.reload();
+      await codeOnDevice(page);
+      assert.ok(again > 0 && again < total / 2, `${again} of the build's ${total} files asked again`);
+      await toLogin(page);
+      // the large file few pages use comes once the code is held and the line idle
+      const late = builtWorker(distDir).files.filter((f) => f.late).length;
+      await page.waitForFunction(async (n) => (await (await caches.open('qelso-late-files')).keys()).length === n, late);
+      // media from the device (the line refuses it) answers a request for a part of it with that part
+      await context.route('**/assets/sound/**', quietRoute((route: Route) => route.abort('connectionrefused')));
+      const part = await page.evaluate(async () => {
+        const r = await fetch('/assets/sound/cool.mp3', { headers: { Range: 'bytes=10-109' } });
+        return [r.status, (await r.arrayBuffer()).byteLength, r.headers.get('Content-Range')?.replace(/\/.*/, '')];
+      });
+      assert.deepEqual(part, [206, 100, 'bytes 10-109']);
+
+      // the platform's own addresses in a tab of the same browser: the platform answers, not the app
+      const tab = await context.newPage();
+      for (const path of ['/sys/systemHelpTutorial/v1/getSysTime', '/course/courseInfo/v1/list']) {
+        const r = await tab.goto(origin + path);
+        assert.equal(r?.fromServiceWorker(), false, path);
+        assert.equal(await tab.locator('#root').count(), 0, path);
+      }
+      // and the app's own address, from the device
+      assert.equal((await tab.goto(platform.url))?.fromServiceWorker(), true);
+      await context.close();
+    },
+    { appCode: true },
+  ));
+
+test('a new build taken at a start while two pages of the one before are open: the untouched page moves to it, the one in use keeps its files and opens its pages with the server holding none of them', () =>
+  journey(
+    'app-code-two-tabs',
+    async ({ page, context, platform }) => {
+      const top = topPage(page);
+      const { menu, tab } = await studentUserMenu(page, platform);
+      await codeOnDevice(page);
+      const other = await context.newPage();
+      await other.goto(platform.url);
+      await other.getByTestId('main-page').waitFor();
+      await codeOnDevice(other);
+
+      // the new build holds only the files both pages have loaded so far; the server has no other
+      const loaded = new Set<string>();
+      for (const p of [page, other])
+        for (const u of await p.evaluate(() => performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname))) if (u.startsWith('/assets/')) loaded.add(u);
+      nextBuild(twoTabs, 'b3', { only: loaded });
+      assert.equal(await lookForBuild(page), 'installed');
+
+      // a third start takes it before anything
+      const third = await context.newPage();
+      await third.goto(platform.url);
+      await takenAtAStart(third, third.locator('meta[name="qelso-build"][content="b3"]'));
+      // the page nobody touched moved to it by itself
+      await other.locator('meta[name="qelso-build"][content="b3"]').waitFor({ state: 'attached' });
+      await other.getByTestId('main-page').waitFor();
+      // the page in use goes on with its own build, whose files stay on the device
+      assert.equal(await page.locator('meta[name="qelso-build"]').count(), 0);
+      for (const [name, shown] of PAGES) {
+        await menu.filter({ hasText: name }).click();
+        await shown(top).first().waitFor();
+        assert.equal(await top.getByTestId('page-error').getByText(NOT_LOADED).count(), 0, name);
+        await top.getByRole('button', { name: '返回' }).first().click();
+        await tab.waitFor();
+      }
+      // once it has closed, the files of its build the new one does not hold are dropped from the device
+      await page.close();
+      await other.reload();
+      await codeOnDevice(other);
+      const held = builtWorker(twoTabs).files.filter((f) => !f.late).length;
+      await other.waitForFunction(async (n) => {
+        const name = (await caches.keys()).find((k) => k.includes('-precache-'));
+        return name !== undefined && (await (await caches.open(name)).keys()).length === n;
+      }, held);
+    },
+    { appCode: true, dist: twoTabs },
   ));

@@ -1,12 +1,14 @@
 import { createHash } from 'node:crypto';
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
-import { describe, expect, it } from 'vitest';
-import { buildFiles, workerScript, type BuildFiles } from '../app_code_cache';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { SERVICE_ROOTS } from '../../../tools/dev-platform/src/server';
+import { appManifest, writeWorker, type AppFile } from '../app_code_cache';
+import { LATE_BYTES, appNavigation } from '../app_code_rules';
 
-function builtApp(files: Record<string, string>): string {
+function builtApp(files: Record<string, string | Buffer>): string {
   const dir = mkdtempSync(join(tmpdir(), 'qelso-code-'));
   for (const [path, body] of Object.entries(files)) {
     mkdirSync(join(dir, path, '..'), { recursive: true });
@@ -15,64 +17,148 @@ function builtApp(files: Record<string, string>): string {
   return dir;
 }
 
+const INDEX = '<html><script type="module" src="/assets/app-A1b2C3d4.js"></script><link rel="stylesheet" href="/assets/start-Big00001.css"></html>';
+const BIG = Buffer.alloc(LATE_BYTES, 7);
 const APP = {
-  'index.html': '<html></html>',
-  'assets/app-A1.js': 'export {}',
-  'assets/app-A1.js.map': '{}',
-  'assets/page-B2.css': '.x{}',
-  'assets/fonts/icon.woff2': 'font',
+  'index.html': INDEX,
+  'assets/app-A1b2C3d4.js': "const r=[{name:'/task/student',page:1},{name:\"/course/home\",page:2},{name:'/',page:3}];export{r}",
+  'assets/app-A1b2C3d4.js.map': '{}',
+  'assets/page-B2c3D4e5.css': '.x{}',
+  'assets/ffmpeg-core-C3d4E5f6.wasm': BIG,
+  // (as large, but the start loads it)
+  'assets/start-Big00001.css': BIG,
+  'icon.png': 'png',
+  // (a file of the app's own, under assets/ as it is named)
+  'assets/sound/ding.mp3': 'mp3',
   'sw.js': 'old worker',
   '.vite/manifest.json': '{}',
 };
 
-describe("the build's file list", () => {
-  it('names every file of the build with its revision, leaving out the worker, source maps and hidden files', () => {
-    const list = buildFiles(builtApp(APP));
-    const sha = (s: string) => createHash('sha256').update(s).digest('hex').slice(0, 16);
-    expect([list.shell, list.files]).toEqual([
-      '/index.html',
-      { '/assets/app-A1.js': sha('export {}'), '/assets/fonts/icon.woff2': sha('font'), '/assets/page-B2.css': sha('.x{}'), '/index.html': sha('<html></html>') },
-    ]);
+const md5 = (s: string | Buffer) => createHash('md5').update(s).digest('hex');
+const sri = (s: string | Buffer) => 'sha256-' + createHash('sha256').update(s).digest('base64');
+const byUrl = (m: AppFile[]) => Object.fromEntries(m.map((e) => [e.url, e]));
+
+describe("the build's manifest", () => {
+  it('names every file of the build but the worker, source maps and hidden files; hashed names carry no revision, the others their content\'s and an integrity', async () => {
+    expect(byUrl(await appManifest(builtApp(APP)))).toEqual({
+      '/index.html': { url: '/index.html', revision: md5(INDEX), integrity: sri(INDEX) },
+      '/icon.png': { url: '/icon.png', revision: md5('png'), integrity: sri('png') },
+      '/assets/sound/ding.mp3': { url: '/assets/sound/ding.mp3', revision: md5('mp3'), integrity: sri('mp3') },
+      '/assets/app-A1b2C3d4.js': { url: '/assets/app-A1b2C3d4.js', revision: null },
+      '/assets/page-B2c3D4e5.css': { url: '/assets/page-B2c3D4e5.css', revision: null },
+      '/assets/start-Big00001.css': { url: '/assets/start-Big00001.css', revision: null },
+      // a large file the start does not load comes later, checked as it comes
+      '/assets/ffmpeg-core-C3d4E5f6.wasm': { url: '/assets/ffmpeg-core-C3d4E5f6.wasm', revision: null, integrity: sri(BIG), late: true },
+    });
   });
 
-  it('is a new build when one file differs, the same build when none does', () => {
-    const a = buildFiles(builtApp(APP)).revision;
-    expect([buildFiles(builtApp(APP)).revision, buildFiles(builtApp({ ...APP, 'index.html': '<html><title>2</title></html>' })).revision === a]).toEqual([a, false]);
+  it('gives a changed file a new revision and leaves the others as they were', async () => {
+    const a = byUrl(await appManifest(builtApp(APP)));
+    const b = byUrl(await appManifest(builtApp({ ...APP, 'index.html': INDEX + '<!-- 2 -->' })));
+    expect([b['/index.html'].revision === a['/index.html'].revision, b['/icon.png'], b['/assets/app-A1b2C3d4.js']]).toEqual([false, a['/icon.png'], a['/assets/app-A1b2C3d4.js']]);
+  });
+
+  it('takes the addresses under the base the app is served at', async () => {
+    expect((await appManifest(builtApp(APP), '/app/')).map((e) => e.url).every((u) => u.startsWith('/app/'))).toBe(true);
   });
 });
 
-/** The worker's script run with a stand-in of its global scope: which requests it answers from the device. */
-function worker(build: BuildFiles) {
-  const handlers: Record<string, (e: unknown) => void> = {};
-  const self = { addEventListener: (type: string, fn: (e: unknown) => void) => (handlers[type] = fn), location: { origin: 'http://app.test', href: 'http://app.test/' } };
-  runInNewContext(workerScript(build), { self, URL, crypto, caches: {}, fetch, Response, Request, console });
+const ROUTES = new Set(['/task/student', '/course/home', '/login']);
+const page = (path: string, destination = 'document', base = '/') => appNavigation(new URL(path, 'http://app.test'), destination, base, ROUTES);
+
+describe('the navigations the worker answers with the app', () => {
+  it.each([
+    ['the root', '/', true],
+    ['the index page', '/index.html', true],
+    ['the root with a query and a route in the hash', '/?from=launcher#/main', true],
+    ['a route name of the app as a path', '/task/student', true],
+    ['a route name with a trailing slash', '/course/home/', true],
+    ['a path under a route name that is none', '/task/student/x', false],
+    ['a file of the platform without an extension', '/media/f0a1b2c3', false],
+    ['a file of the platform with one', '/media/a.pdf', false],
+    ['a report', '/report/export/2024', false],
+    ['a document preview', '/preview/onlinePreview', false],
+    ['the slide viewer', '/ppt/viewer', false],
+    ['a file of the build', '/assets/app-A1b2C3d4.js', false],
+  ])('%s: %s', (_l, path, answered) => {
+    expect(page(path)).toBe(answered);
+  });
+
+  it.each([...SERVICE_ROOTS].map((root) => [root]))('no address of the platform service %s', (root) => {
+    expect([page(`/${root}`), page(`/${root}/`), page(`/${root}/systemHelpTutorial/v1/getSysTime`)]).toEqual([false, false, false]);
+  });
+
+  it.each([
+    ['a framed page at the root', '/', 'iframe', '/', false],
+    ['a framed route name', '/task/student', 'iframe', '/', false],
+    ['the root of an app served under a base', '/app/', 'document', '/app/', true],
+    ['a route name under the base', '/app/login', 'document', '/app/', true],
+    ['the origin root outside the base', '/', 'document', '/app/', false],
+  ])('%s: %s', (_l, path, destination, base, answered) => {
+    expect(page(path, destination, base)).toBe(answered);
+  });
+});
+
+/** The built worker run with a stand-in of its global scope: which requests it answers. */
+function worker(script: string) {
+  const handlers: Record<string, Array<(e: unknown) => void>> = {};
+  const location = new URL('http://app.test/sw.js');
+  const self = {
+    addEventListener: (type: string, fn: (e: unknown) => void) => (handlers[type] ??= []).push(fn),
+    location,
+    registration: { scope: 'http://app.test/', addEventListener: () => undefined },
+  };
+  // (the stand-in holds no caches)
+  const caches = { open: async () => ({ match: async () => undefined, keys: async () => [] }), match: async () => undefined, keys: async () => [] };
+  runInNewContext(script, { self, location, URL, Request, Response, Headers, caches, fetch: async () => new Response('net'), setTimeout, clearTimeout, console });
   return (request: { method?: string; url: string; mode?: string; destination?: string }) => {
     let answered = false;
-    const respondWith = (answer: Promise<unknown>) => {
-      answered = true;
-      // (the stand-in holds no caches)
-      answer.catch(() => undefined);
+    const event = {
+      request: { method: 'GET', mode: 'cors', destination: 'script', headers: new Headers(), ...request },
+      respondWith: (answer: Promise<unknown>) => {
+        answered = true;
+        answer.catch(() => undefined);
+      },
+      waitUntil: (p: Promise<unknown>) => p.catch(() => undefined),
     };
-    handlers.fetch({ request: { method: 'GET', mode: 'cors', destination: 'script', ...request }, respondWith });
+    for (const fn of handlers.fetch ?? []) fn(event);
     return answered;
   };
 }
 
-describe('the worker', () => {
-  const build = buildFiles(builtApp(APP));
-  const answers = worker(build);
+describe('the built worker', () => {
+  let answers: ReturnType<typeof worker>;
+  let script = '';
+  beforeAll(async () => {
+    const dir = builtApp(APP);
+    await writeWorker(dir);
+    script = readFileSync(join(dir, 'sw.js'), 'utf8');
+    answers = worker(script);
+  });
+
+  it('carries the manifest and the route names the scripts give, first', async () => {
+    const [files, routes] = script.split('\n');
+    expect([JSON.parse(files.replace(/^self\.__APP_FILES = /, '').replace(/;$/, '')), JSON.parse(routes.replace(/^self\.__APP_ROUTES = /, '').replace(/;$/, ''))]).toEqual([
+      await appManifest(builtApp(APP)),
+      ['/course/home', '/task/student'],
+    ]);
+  });
+
   it.each([
-    ['a file of the build', { url: 'http://app.test/assets/app-A1.js' }, true],
-    ['a file of the build asked for under a fresh query', { url: 'http://app.test/assets/app-A1.js?retry=x1' }, true],
+    ['a file of the build', { url: 'http://app.test/assets/app-A1b2C3d4.js' }, true],
+    ['a file of the build asked for under a fresh query', { url: 'http://app.test/assets/app-A1b2C3d4.js?retry=x1' }, true],
+    ['a large file of the build not yet on the device', { url: 'http://app.test/assets/ffmpeg-core-C3d4E5f6.wasm' }, true],
+    ['a file of an older build', { url: 'http://app.test/assets/page-Old00001.js' }, true],
     ['a start at the root', { url: 'http://app.test/', mode: 'navigate', destination: 'document' }, true],
     ['a start at a route of the app', { url: 'http://app.test/task/student', mode: 'navigate', destination: 'document' }, true],
+    ["a start at an address of the platform's", { url: 'http://app.test/sys/systemHelpTutorial/v1/getSysTime', mode: 'navigate', destination: 'document' }, false],
     ['a framed page of the server', { url: 'http://app.test/preview/doc', mode: 'navigate', destination: 'iframe' }, false],
     ['a file of the server opened in a tab', { url: 'http://app.test/media/a.pdf', mode: 'navigate', destination: 'document' }, false],
     ["the platform's API", { url: 'http://app.test/course/courseInfo/v1/list' }, false],
-    ['a write', { url: 'http://app.test/assets/app-A1.js', method: 'POST' }, false],
-    ['a source map', { url: 'http://app.test/assets/app-A1.js.map' }, false],
-    ['another host', { url: 'http://cdn.test/assets/app-A1.js' }, false],
-  ])('%s: answered from the device %s', (_l, request, answered) => {
+    ['a write', { url: 'http://app.test/assets/app-A1b2C3d4.js', method: 'POST' }, false],
+    ['a source map', { url: 'http://app.test/assets/app-A1b2C3d4.js.map' }, false],
+    ['another host', { url: 'http://cdn.test/assets/app-A1b2C3d4.js' }, false],
+  ])('%s: answered by the worker %s', (_l, request, answered) => {
     expect(answers(request)).toBe(answered);
   });
 });

@@ -1,20 +1,21 @@
 import { Log, pageCode, rootNavigator } from '@qelso/common';
+import { Workbox, messageSW } from 'workbox-window';
+import { StartPhases } from './start_phases';
 
 /** How long the worker may take to say whether it holds this build. */
 const ASK_MS = 3000;
-
-/** The worker's answer to whether it holds the file at `url` (this build's entry). */
-function holds(worker: ServiceWorker, url: string): Promise<boolean> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    const timer = setTimeout(() => resolve(false), ASK_MS);
-    channel.port1.onmessage = (e: MessageEvent<{ holds?: boolean }>) => {
-      clearTimeout(timer);
-      resolve(e.data?.holds === true);
-    };
-    worker.postMessage({ type: 'holds', url }, [channel.port2]);
-  });
-}
+/** How many times a waiting build is asked to take over at an untouched start, and how far apart. */
+const TAKE_TRIES = 20;
+const TAKE_AGAIN_MS = 1000;
+/** How often a long run looks for a new build, and the least time between two looks when the app comes back. */
+const LOOK_MS = 30 * 60_000;
+const LOOK_AGAIN_MS = 5 * 60_000;
+/** The line counts as idle once no file or read has come in for this long (looked at every QUIET_STEP_MS). */
+const QUIET_MS = 1500;
+const QUIET_STEP_MS = 500;
+/** The longest wait for the first page, and for an idle line, before the worker's download begins all the same. */
+const FIRST_PAGE_MAX_MS = 30_000;
+const QUIET_MAX_MS = 20_000;
 
 /** The user has touched nothing yet in this run. */
 let untouched = true;
@@ -22,64 +23,87 @@ let untouched = true;
 /** Nothing of this run is the user's yet (no input, no page but the start's): a new build may be taken in place of this one. */
 const atStart = () => untouched && rootNavigator.stack.length <= 1;
 
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Once nothing has come over the line for a moment (the first page's reads answered), or after a while all the same. */
+async function lineIdle(): Promise<void> {
+  const until = Date.now() + QUIET_MAX_MS;
+  let last = Date.now();
+  const seen = typeof PerformanceObserver === 'function' ? new PerformanceObserver(() => (last = Date.now())) : undefined;
+  seen?.observe({ type: 'resource' });
+  try {
+    while (Date.now() < until && Date.now() - last < QUIET_MS) await sleep(QUIET_STEP_MS);
+  } finally {
+    seen?.disconnect();
+  }
+}
+
+/** The worker's answer to whether it holds the file at `url` (this build's entry); it notes the page's build too. */
+async function holds(worker: ServiceWorker, url: string): Promise<boolean> {
+  const answer = messageSW(worker, { type: 'holds', url }) as Promise<{ holds?: boolean } | undefined>;
+  return (await Promise.race([answer, sleep(ASK_MS)]).catch(() => undefined))?.holds === true;
+}
+
 /**
- * Keeps the browser build's own code on the device (the worker of app_code_worker.js): registers the worker,
- * takes a build it fetched in an earlier run at this start (before the user touched anything), and tells
- * the pages once the worker holds this very build (`entry` is the address of the build's entry script), from
- * which point no page's code needs the line.
+ * Keeps the browser build's own code on the device (the worker of app_code_worker.js): registers the worker once
+ * the first page has loaded and its reads are answered, tells the pages once the worker holds this very build
+ * (`entry` is the address of the build's entry script), from which point no page's code needs the line, then has
+ * the large files few pages use cached. A long run looks for a new build from time to time and when the app comes
+ * back to the foreground; one found is taken at once while the run is untouched, else at the next start (see
+ * app_code_start.ts). A page of this build left when another page took a new one keeps its files, and moves to the
+ * new build only while untouched.
  */
 export function keepAppCode(entry: string, workerUrl = `${import.meta.env.BASE_URL}sw.js`): void {
   const sw = typeof navigator !== 'undefined' ? navigator.serviceWorker : undefined;
   if (!sw || !globalThis.isSecureContext || !pageCode.remote()) return;
-  let taking = false;
   for (const input of ['pointerdown', 'keydown']) window.addEventListener(input, () => (untouched = false), { capture: true, once: true });
+  const wb = new Workbox(workerUrl, { scope: import.meta.env.BASE_URL, updateViaCache: 'none' });
+  let taking = false;
+  let held = false;
   const ask = async () => {
     const worker = sw.controller;
-    if (!worker || !(await holds(worker, entry))) return;
+    if (!worker || !(await holds(worker, entry)) || held) return;
+    held = true;
     pageCode.hold();
     document.documentElement.dataset.appCode = 'device';
+    // the large files few pages use, once the line is idle (the worker fetches what it does not have yet)
+    await lineIdle();
+    if (sw.controller) void messageSW(sw.controller, { type: 'late' }).catch(() => undefined);
+  };
+  const take = (tries = TAKE_TRIES) => {
+    if (!atStart()) return;
+    taking = true;
+    wb.messageSkipWaiting();
+    // the browser may leave it waiting until the worker in use has served something more
+    setTimeout(() => {
+      if (tries <= 1 || !atStart()) return;
+      void sw.getRegistration(import.meta.env.BASE_URL).then((reg) => {
+        if (!reg?.waiting) return;
+        void fetch(entry).catch(() => undefined);
+        take(tries - 1);
+      });
+    }, TAKE_AGAIN_MS);
   };
   sw.addEventListener('controllerchange', () => {
-    // the build taken at this start: the app starts again on it, whole
-    if (taking) globalThis.location.reload();
+    // a new build taken: the app starts again on it, whole, while nothing of this run is the user's; a page the
+    // user has touched goes on with its own build's files, which stay on the device until it closes
+    if ((taking || held) && atStart()) globalThis.location.reload();
     else void ask();
   });
   void ask();
-  // (after the start has loaded: the first start's own files come first, and the worker in use has none of them
-  // under way when a waiting build is asked to take over)
-  afterLoad(() => {
-    void sw.getRegistration(import.meta.env.BASE_URL).then((reg) => {
-      // a build fetched in an earlier run is taken now, before the user has opened anything of this one
-      const waiting = reg?.waiting;
-      if (waiting && sw.controller && atStart()) {
-        taking = true;
-        take(waiting, entry);
-      }
-    });
-    sw.register(workerUrl, { scope: import.meta.env.BASE_URL, updateViaCache: 'none' }).catch((e: unknown) => Log.w('应用代码未能保存到本机 ' + String(e)));
-  });
-}
-
-/** How long a build asked to take over may stay waiting before it is asked again, and how often. */
-const TAKE_AGAIN_MS = 1000;
-const TAKE_TRIES = 20;
-
-/**
- * Asks the waiting worker to take over. The browser leaves one asked while the worker in use still served the
- * start's files now and then waiting until that worker has served something more: while it waits and the start is
- * still untouched, the ask goes again with a file of this build (`entry`) asked of the worker in use.
- */
-function take(waiting: ServiceWorker, entry: string, tries = TAKE_TRIES): void {
-  waiting.postMessage({ type: 'take' });
-  setTimeout(() => {
-    if (waiting.state !== 'installed' || tries <= 1 || !atStart()) return;
-    void fetch(entry).catch(() => undefined);
-    take(waiting, entry, tries - 1);
-  }, TAKE_AGAIN_MS);
-}
-
-function afterLoad(fn: () => void): void {
-  const idle = () => (typeof requestIdleCallback === 'function' ? requestIdleCallback(fn, { timeout: 2000 }) : setTimeout(fn, 0));
-  if (document.readyState === 'complete') idle();
-  else window.addEventListener('load', idle, { once: true });
+  // a build that came in during this run, or one an earlier run left waiting
+  wb.addEventListener('waiting', () => take());
+  let looked = Date.now();
+  const look = () => {
+    looked = Date.now();
+    void wb.update().catch(() => undefined);
+    void ask();
+  };
+  void (async () => {
+    await Promise.race([StartPhases.firstPage, sleep(FIRST_PAGE_MAX_MS)]);
+    await lineIdle();
+    await wb.register({ immediate: true }).catch((e: unknown) => Log.w('应用代码未能保存到本机 ' + String(e)));
+    setInterval(look, LOOK_MS);
+    document.addEventListener('visibilitychange', () => document.visibilityState === 'visible' && Date.now() - looked >= LOOK_AGAIN_MS && look());
+  })();
 }

@@ -5,6 +5,10 @@ import wasmURL from '@ffmpeg/core/wasm?url';
 import type { FFmpegCallbacks, FFmpegEngine, FFmpegSession, ProbeResult } from './ffmpeg_engine';
 import { MediaFiles } from './media_files';
 import { Log } from './log';
+import { ToastUtils } from './toast_utils';
+
+/** Told when the media core could not come (not on the device yet, and no line). */
+export const CORE_MISSING = '媒体组件尚未下载到本机，请连网后重试';
 
 function parents(path: string): string[] {
   const parts = path.split('/').filter(Boolean);
@@ -34,7 +38,15 @@ export class WasmFFmpegEngine implements FFmpegEngine {
       const f = new FFmpeg();
       f.on('log', ({ message }) => this.callbacks.onLog?.(message));
       f.on('progress', ({ time }) => this.callbacks.onStatistics?.(Math.max(0, Math.floor(time / 1000))));
-      await f.load({ coreURL, wasmURL });
+      try {
+        await f.load({ coreURL, wasmURL });
+      } catch (e) {
+        f.terminate();
+        // the core is cached apart from the app's code, once that is held or at its first use: without a line
+        // before then it cannot come, and the page's own failure path keeps what the user made
+        if (!navigator.onLine || /fetch|network/i.test(String(e))) ToastUtils.showToast(CORE_MISSING);
+        throw e;
+      }
       WasmFFmpegEngine.lastLoadMs = performance.now() - t;
       performance.mark('qelso-ffmpeg-loaded');
       this.ffmpeg = f;
