@@ -26,7 +26,11 @@ async function openNode(tree: Locator, name: string): Promise<void> {
   const head = tree.getByRole('button', { name, exact: true });
   await (await centred(head)).click();
   await tree.locator(`[data-name="${name}"] > .lv-tree-head[aria-expanded="true"]`).waitFor();
-  await tree.locator(`[data-name="${name}"] > .lv-tree-body`).evaluate((body) => Promise.all(body.getAnimations({ subtree: true }).map((a) => a.finished)));
+  // (an animation the body replaces while it opens ends cancelled: the one that replaced it is waited for next)
+  await tree.locator(`[data-name="${name}"] > .lv-tree-body`).evaluate(async (body) => {
+    for (let left = body.getAnimations({ subtree: true }); left.length; left = body.getAnimations({ subtree: true }).filter((a) => a.playState === 'running'))
+      await Promise.all(left.map((a) => a.finished.catch(() => undefined)));
+  });
 }
 
 /** Confirms the open date picker at the time it offers and waits for it to leave. */
