@@ -21,10 +21,30 @@ export abstract class BaseProvider {
   abstract get tableName(): string;
   abstract get tableSqlString(): string;
 
-  /** Makes sure the table exists and returns the database. */
+  /**
+   * Makes sure the table exists and returns the database. A statement that finds no table after the file
+   * went and was made again while it ran (the table made before the loss) makes the table and runs once more.
+   */
   async open(): Promise<SqlDatabase> {
+    // the opening comes first: an opening counts in the epoch the table's readiness is read against
+    const db = await SqlManager.getCurrentDatabase();
     if (!this.tableReady) await this.prepare(this.tableName, this.tableSqlString);
-    return SqlManager.getCurrentDatabase();
+    const again = async <T>(work: (db: SqlDatabase) => Promise<T>): Promise<T> => {
+      try {
+        return await work(db);
+      } catch (e) {
+        if (this.tableReady || !NO_TABLE.test(String(e))) throw e;
+        await this.prepare(this.tableName, this.tableSqlString);
+        return work(await SqlManager.getCurrentDatabase());
+      }
+    };
+    return {
+      execute: (sql, bind) => again((d) => d.execute(sql, bind)),
+      query: <T extends object>(sql: string, bind?: readonly SqlValue[]) => again((d) => d.query<T>(sql, bind)),
+      transaction: (fn) => again((d) => d.transaction(fn)),
+      wipe: () => db.wipe(),
+      close: () => db.close(),
+    };
   }
 
   getDataBase(): Promise<SqlDatabase> {
@@ -44,6 +64,9 @@ export abstract class BaseProvider {
     await db.execute(`DELETE FROM ${quoteId(this.tableName)}`);
   }
 }
+
+/** SQLite's failure of a statement on a table the file does not hold. */
+const NO_TABLE = /no such table/i;
 
 /** A fixed identifier of this code base, quoted; never outside input. */
 export function quoteId(name: string): string {

@@ -84,13 +84,14 @@ export class TableMirror<R extends object> {
   /**
    * Runs the database's write; when it fails, the row the mirror took (`mirrored`) keeps the answer.
    * The user hears of it at once, by the cause: the device is full but the copy took the row (it waits
-   * there), the database cannot take the row, or nothing could (full).
+   * there), the database cannot take the row, or nothing could (full). A row the user did not make
+   * knowingly (`untold`) that the mirror took is no news for the user: it waits there untold.
    */
-  async written(mirrored: boolean, write: () => Promise<unknown>): Promise<void> {
+  async written(mirrored: boolean, write: () => Promise<unknown>, { untold = false }: { untold?: boolean } = {}): Promise<void> {
     try {
       await write();
     } catch (e) {
-      DatabaseHealth.report(!mirrored ? 'full' : problemOf(e) === 'full' ? 'fullKept' : 'unavailable');
+      if (!mirrored || !untold) DatabaseHealth.report(!mirrored ? 'full' : problemOf(e) === 'full' ? 'fullKept' : 'unavailable');
       if (!mirrored) throw e;
       Log.w(`${this.table} kept in the mirror only: ` + String(e));
     }

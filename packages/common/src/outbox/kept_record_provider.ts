@@ -41,8 +41,11 @@ export class KeptRecordProvider extends BaseProvider {
     return 'CREATE TABLE IF NOT EXISTS KeptRecord (uid TEXT, area TEXT, scope TEXT, itemKey TEXT, body TEXT, keptAt INTEGER, PRIMARY KEY (uid, area, scope, itemKey))';
   }
 
-  /** Keeps the answer, replacing the one of the same key; kept when either copy took it. */
-  async keep(row: KeptRecordRow): Promise<void> {
+  /**
+   * Keeps the answer, replacing the one of the same key; kept when either copy took it. A record the user
+   * does not make knowingly (`untold`) that only the mirror took is told to nobody.
+   */
+  async keep(row: KeptRecordRow, { untold = false }: { untold?: boolean } = {}): Promise<void> {
     const r: KeptRecordRow = { uid: row.uid, area: row.area, scope: row.scope, itemKey: row.itemKey, body: row.body, keptAt: row.keptAt };
     // a newer answer of the same key stays: an older one kept again (its send failed) does not replace it
     const held = mirror.rows(same(r))[0];
@@ -55,7 +58,7 @@ export class KeptRecordProvider extends BaseProvider {
         'INSERT INTO KeptRecord (uid, area, scope, itemKey, body, keptAt) VALUES (?, ?, ?, ?, ?, ?) ON CONFLICT (uid, area, scope, itemKey) DO UPDATE SET body = excluded.body, keptAt = excluded.keptAt WHERE excluded.keptAt >= KeptRecord.keptAt',
         [r.uid, r.area, r.scope, r.itemKey, r.body, r.keptAt],
       );
-    });
+    }, { untold });
     if (news) Outbox.kept();
   }
 

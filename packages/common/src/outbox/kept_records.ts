@@ -173,7 +173,7 @@ export class KeptAnswer<B> {
     if ((newestKept.get(key) ?? 0) > this.at) return;
     newestKept.set(key, this.at);
     try {
-      await this.provider.keep({ ...this.where, body: this.text, keptAt: this.at });
+      await this.provider.keep({ ...this.where, body: this.text, keptAt: this.at }, { untold: this.unknowing });
     } catch (e) {
       Log.w('KeptRecord: ' + String(e));
     }
