@@ -2,3 +2,5 @@
 // request layer and the verification of the stored login) then comes beside the application,
 // since the splash verifies at once. A new user's splash loads it once the splash page runs.
 void import('./splash_start');
+
+export {};
