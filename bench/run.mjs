@@ -70,7 +70,8 @@ const report = chunkReport(root, assets, startNames);
 const css = [...html.matchAll(/rel="stylesheet"[^>]*href="\/assets\/([^"]+\.css)"/g)].reduce((n, m) => n + gzipSync(readFileSync(join(assets, m[1]))).length, 0);
 // What the entry loads at once, beside the first page it draws itself.
 const entryText = readFileSync(join(assets, entryName), 'utf8');
-const atOnce = [...new Set([...entryText.matchAll(/"(?:assets\/|\.\/)([^"/]+\.js)"/g)].map((m) => m[1]))].filter((f) => !startNames.includes(f));
+// (a chunk named in the entry's own imports, or in the lists of what they preload; quoted either way)
+const atOnce = [...new Set([...entryText.matchAll(/["`](?:assets\/|\.\/)([^"`/]+\.js)["`]/g)].map((m) => m[1]))].filter((f) => !startNames.includes(f));
 const atOnceGz = atOnce.reduce((n, f) => n + (chunks.find((c) => c.f === f)?.gz ?? 0), 0);
 row('start chunks, gzipped', kb(report.gzipped), '≤ 80 KB', report.gzipped <= 80 * 1024, `${startNames.length} file(s), ${kb(report.minified)} minified; start CSS ${kb(css)} gzipped; loaded by the entry at once, beside the first page it draws: ${kb(atOnceGz)} (${atOnce.join(', ') || 'none'}), ${kb(report.gzipped + atOnceGz)} in all`);
 /** What a first start's worker fetches of a build (the large files few pages use come later), from its manifest. */
