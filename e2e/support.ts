@@ -694,6 +694,17 @@ export const mediaPlays = (page: Page) => page.evaluate(() => (window as unknown
  * private folder (past the pool's 4096-byte header) and opened on the test's side.
  */
 export async function localTables(page: Page): Promise<Record<string, Array<Record<string, unknown>>>> {
+  // a copy taken while a transaction writes the file may hold half of it (its journal is not copied): copy again
+  for (let tries = 0; ; tries++) {
+    try {
+      return await localTablesOnce(page);
+    } catch (e) {
+      if (tries >= 40 || !/SQLITE_CORRUPT|malformed/.test(String(e))) throw e;
+    }
+  }
+}
+
+async function localTablesOnce(page: Page): Promise<Record<string, Array<Record<string, unknown>>>> {
   const image = (await page.evaluate(`(async () => {
     const d = await (await (await navigator.storage.getDirectory()).getDirectoryHandle('.qelso-db')).getDirectoryHandle('.opaque');
     for await (const [, h] of d.entries()) {
