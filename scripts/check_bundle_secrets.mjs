@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const seedDir = join(root, 'tools/dev-platform/seed');
-const dist = process.argv[2] || join(root, 'apps/mobile/dist-e2e');
+const dist = process.argv[2] || process.env.QELSO_E2E_DIST || join(root, 'apps/mobile/dist-e2e');
 const SECRET_NAME = /secret|api_?key|app_?id|token|password/i;
 
 function* walk(dir) {
