@@ -95,13 +95,15 @@ export class UnsureDecisions {
   async settled(id: unknown, sending = true): Promise<boolean> {
     if (!this.has(id)) return false;
     const row = await this.look.lookUp(id);
-    if (row === null || this.owner.isClosed) return true;
+    if (row === null) return true;
     if (row === undefined || this.look.pending(row.status)) {
-      // a row found waiting is sent again, under a watch of its own
+      // a row found waiting is sent again, under a watch of its own (its page left meanwhile or not: the user pressed it)
       if (sending) this.rows.delete(text(id));
       return false;
     }
     this.rows.delete(text(id));
+    // only the page still open shows what the service holds
+    if (this.owner.isClosed) return true;
     this.show(text(id), row.status);
     YCommant.showMessageView('提交成功!');
     return true;
