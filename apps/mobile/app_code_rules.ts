@@ -22,3 +22,27 @@ export function appNavigation(url: URL, destination: string, base: string, route
 export function routeNamesIn(code: string): string[] {
   return [...code.matchAll(/\bname:\s*(["'`])(\/[\w\-/]*)\1/g)].map((m) => m[2]).filter((n) => n !== '/');
 }
+
+/** What a worker has on record of the build installed beside it, once all its files were in. */
+export interface NextBuild {
+  build: string;
+  files: Array<{ url: string; revision: string | null; integrity?: string; late?: true }>;
+}
+
+/**
+ * The build a start is answered with in place of the worker's own (`own`): the one on record as installed beside it,
+ * while it still waits to take over and is another build; else none (the start gets the worker's own build).
+ */
+export function nextForStart<T extends { build: string }>(next: T | undefined, own: string, waiting: boolean): T | undefined {
+  return waiting && next && typeof next.build === 'string' && next.build !== own ? next : undefined;
+}
+
+/**
+ * Which of a worker's builds a page runs, by the build noted when it started: the worker's own (`this`), the
+ * waiting one it answers that page with (`waiting`), or neither (an older build, or a page it cannot tell).
+ */
+export function pageRuns(noted: string | undefined, own: string, next: string | undefined): 'this' | 'waiting' | undefined {
+  if (noted === undefined) return undefined;
+  if (noted === own) return 'this';
+  return noted === next ? 'waiting' : undefined;
+}

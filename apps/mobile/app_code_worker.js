@@ -8,7 +8,7 @@
 import { PrecacheController, cleanupOutdatedCaches } from 'workbox-precaching';
 import { RangeRequestsPlugin } from 'workbox-range-requests';
 import { Route, Router } from 'workbox-routing';
-import { appNavigation } from './app_code_rules.ts';
+import { appNavigation, nextForStart, pageRuns } from './app_code_rules.ts';
 
 /** @type {Array<{ url: string, revision: string | null, integrity?: string, late?: true }>} */
 const FILES = self.__APP_FILES;
@@ -65,7 +65,8 @@ async function fill(controller, event, signal) {
   if (failure) throw failure;
 }
 
-self.addEventListener('install', (event) => event.waitUntil(fill(code, event)));
+// once all its files are in, the new build puts itself on record for the worker in use (see nextBuild)
+self.addEventListener('install', (event) => event.waitUntil(fill(code, event).then(() => keep(NEXT_KEY, { build: BUILD, files: FILES }))));
 
 // (the precache of an older Workbox)
 cleanupOutdatedCaches();
@@ -81,24 +82,69 @@ const BUILD = (() => {
 /** Which build each page runs, by its client id, as the worker that started it noted (kept across the worker's restarts). */
 const PAGES_CACHE = 'qelso-pages';
 const PAGES_KEY = '/__app_pages.json';
+/** The build installed last, as it put itself on record once all its files were in: `{ build, files }`. */
+const NEXT_KEY = '/__app_next.json';
 let pagesNoted = Promise.resolve();
 
-async function readPages() {
-  const hit = await (await caches.open(PAGES_CACHE)).match(PAGES_KEY);
-  return new Map(Object.entries(hit ? await hit.json().catch(() => ({})) : {}));
+async function read(key) {
+  const hit = await (await caches.open(PAGES_CACHE)).match(key);
+  return hit ? hit.json().catch(() => undefined) : undefined;
 }
 
-/** Notes that the page starting as client `id` runs this build; pages no longer open are forgotten. */
-function notePage(id) {
+async function keep(key, value) {
+  await (await caches.open(PAGES_CACHE)).put(key, new Response(JSON.stringify(value), { headers: { 'Content-Type': 'application/json' } }));
+}
+
+const readPages = async () => new Map(Object.entries((await read(PAGES_KEY)) ?? {}));
+
+/** The pages this worker started, as it noted them (read once at its start): the fetches of each are routed by it. */
+const started = new Map();
+
+/** Notes that the page starting as client `id` runs `build`; pages no longer open are forgotten. */
+function notePage(id, build = BUILD) {
+  started.set(id, build);
   pagesNoted = pagesNoted.then(async () => {
     const open = new Set((await self.clients.matchAll({ type: 'window', includeUncontrolled: true })).map((c) => c.id));
     const pages = await readPages();
-    pages.set(id, BUILD);
+    pages.set(id, build);
     for (const k of pages.keys()) if (k !== id && !open.has(k)) pages.delete(k);
-    await (await caches.open(PAGES_CACHE)).put(PAGES_KEY, new Response(JSON.stringify(Object.fromEntries(pages)), { headers: { 'Content-Type': 'application/json' } }));
+    await keep(PAGES_KEY, Object.fromEntries(pages));
   }).catch(() => undefined);
   return pagesNoted;
 }
+
+/**
+ * The build waiting to take over, as it put itself on record: its id and its files by the precache's own keys (it
+ * shares this worker's caches, so all of them are on the device). A start meanwhile is answered with it, whatever the
+ * browser makes of the ask to take over, and the fetches of that page with its files.
+ */
+let next;
+async function nextBuild() {
+  const record = nextForStart(await read(NEXT_KEY).catch(() => undefined), BUILD, !!self.registration.waiting);
+  if (!record) return (next = undefined);
+  if (next?.build !== record.build) {
+    const c = new PrecacheController({ plugins: [ranges] });
+    const l = new PrecacheController({ cacheName: LATE_CACHE, plugins: [ranges] });
+    c.addToCacheList(record.files.filter((f) => !f.late));
+    l.addToCacheList(record.files.filter((f) => f.late));
+    next = { build: record.build, code: c, late: l, index: c.createHandlerBoundToURL(BASE + 'index.html') };
+  }
+  return next;
+}
+
+/** What this worker knows of the pages and of the build waiting, read once it starts. */
+let known = false;
+const knowing = Promise.all([
+  readPages().then((pages) => {
+    for (const [id, build] of pages) if (!started.has(id)) started.set(id, build);
+  }),
+  nextBuild(),
+])
+  .catch(() => undefined)
+  .then(() => (known = true));
+
+/** Which of this worker's builds the page of client `id` runs. */
+const runs = (id) => pageRuns(id ? started.get(id) : undefined, BUILD, next?.build);
 
 /**
  * Drops the files no longer in the build, once every open page runs this build (this worker started it) and no new
@@ -129,14 +175,23 @@ self.registration.addEventListener('updatefound', () => lateRun?.abort());
 self.addEventListener('message', (event) => {
   const data = event.data ?? {};
   if (data.type === 'holds' && event.ports[0]) {
-    let holds = false;
-    try {
-      holds = code.getCacheKeyForURL(bare(new URL(String(data.url), self.location.href))) !== undefined;
-    } catch {
-      // not an address: held by no build
-    }
-    event.ports[0].postMessage({ holds });
-    event.waitUntil(tidy());
+    const port = event.ports[0];
+    const answer = (async () => {
+      await knowing;
+      const id = event.source?.id;
+      // a page noted by the worker before this one (the build in use when this one was waiting) is read from the record
+      const page = runs(id) ?? pageRuns(id ? (await readPages()).get(id) : undefined, BUILD, next?.build);
+      const controller = page === 'waiting' ? next.code : code;
+      let holds = false;
+      try {
+        holds = controller.getCacheKeyForURL(bare(new URL(String(data.url), self.location.href))) !== undefined;
+      } catch {
+        // not an address: held by no build
+      }
+      port.postMessage({ holds, runs: page ?? null });
+      await tidy();
+    })();
+    event.waitUntil(answer.catch(() => undefined));
   } else if (data.type === 'SKIP_WAITING') {
     void self.skipWaiting();
   } else if (data.type === 'late' && !lateRun && !self.registration.installing && !self.registration.waiting) {
@@ -152,16 +207,35 @@ self.addEventListener('message', (event) => {
 
 const router = new Router();
 const indexPage = code.createHandlerBoundToURL(BASE + 'index.html');
-// a start at the app's own address: its index page from the device; every other address is the platform's
+// a start at the app's own address: its index page from the device (the waiting build's, if one waits); every
+// other address is the platform's
 router.registerRoute(
   new Route(
     ({ url, request, sameOrigin }) => sameOrigin && request.mode === 'navigate' && appNavigation(url, request.destination, BASE, ROUTES),
-    (options) => {
-      if (options.event.resultingClientId) options.event.waitUntil(notePage(options.event.resultingClientId));
-      return indexPage(options);
+    async (options) => {
+      const id = options.event.resultingClientId;
+      await knowing;
+      const waiting = await nextBuild().catch(() => undefined);
+      const page = await (waiting ? waiting.index(options).catch(() => undefined) : undefined);
+      if (id) options.event.waitUntil(notePage(id, page ? waiting.build : BUILD));
+      return page ?? indexPage(options);
     },
   ),
 );
+// a file of the waiting build, for a page started on it
+for (const pick of [(n) => n.code, (n) => n.late]) {
+  router.registerRoute(
+    new Route(
+      ({ url, request, sameOrigin, event }) => {
+        if (!sameOrigin || request.mode === 'navigate' || runs(event.clientId) !== 'waiting') return false;
+        const controller = pick(next);
+        const cacheKey = controller.getCacheKeyForURL(bare(url));
+        return cacheKey ? { cacheKey, integrity: controller.getIntegrityForCacheKey(cacheKey), strategy: controller.strategy } : false;
+      },
+      ({ request, event, params }) => params.strategy.handle({ request, event, params }),
+    ),
+  );
+}
 for (const controller of [code, late]) {
   // a file of the build, from its cache (a late one from the line the first time, then kept)
   router.registerRoute(
@@ -181,6 +255,15 @@ router.registerRoute(
 );
 
 self.addEventListener('fetch', (event) => {
-  const answer = router.handleRequest({ event, request: event.request });
+  const { request } = event;
+  // until the worker knows which build the page runs, a file of the app waits for that (a moment after its start)
+  if (!known && request.mode !== 'navigate') {
+    const url = new URL(request.url);
+    if (router.findMatchingRoute({ url, sameOrigin: url.origin === self.location.origin, request, event }).route) {
+      event.respondWith(knowing.then(() => router.handleRequest({ event, request }) ?? fetch(request)));
+      return;
+    }
+  }
+  const answer = router.handleRequest({ event, request });
   if (answer) event.respondWith(answer);
 });

@@ -302,13 +302,20 @@ test('a new build taken at a start while two pages of the one before are open: t
       nextBuild(twoTabs, 'b3', { only: loaded });
       assert.equal(await lookForBuild(page), 'installed');
 
-      // a third start takes it before anything
+      // a third start takes it before anything, at once: its first page is the new build's, never started again
       const third = await context.newPage();
+      let starts = 0;
+      third.on('load', () => starts++);
       await third.goto(platform.url);
-      await takenAtAStart(third, third.locator('meta[name="qelso-build"][content="b3"]'));
+      await third.locator('meta[name="qelso-build"][content="b3"]').waitFor({ state: 'attached' });
+      await third.getByTestId('main-page').waitFor();
+      assert.equal(starts, 1);
+      assert.equal(await third.evaluate(() => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).type), 'navigate');
       // the page nobody touched moved to it by itself
       await other.locator('meta[name="qelso-build"][content="b3"]').waitFor({ state: 'attached' });
       await other.getByTestId('main-page').waitFor();
+      // and the new start, already on it, went on as it was
+      assert.equal(starts, 1);
       // the page in use goes on with its own build, whose files stay on the device
       assert.equal(await page.locator('meta[name="qelso-build"]').count(), 0);
       for (const [name, shown] of PAGES) {

@@ -1,12 +1,8 @@
 import { Log, pageCode, rootNavigator } from '@qelso/common';
 import { Workbox, messageSW } from 'workbox-window';
+import { pageRuns, startedOnWaitingBuild } from './app_code_start';
 import { StartPhases } from './start_phases';
 
-/** How long the worker may take to say whether it holds this build. */
-const ASK_MS = 3000;
-/** How many times a waiting build is asked to take over at an untouched start, and how far apart. */
-const TAKE_TRIES = 20;
-const TAKE_AGAIN_MS = 1000;
 /** How often a long run looks for a new build, and the least time between two looks when the app comes back. */
 const LOOK_MS = 30 * 60_000;
 const LOOK_AGAIN_MS = 5 * 60_000;
@@ -38,11 +34,8 @@ async function lineIdle(): Promise<void> {
   }
 }
 
-/** The worker's answer to whether it holds the file at `url` (this build's entry); it notes the page's build too. */
-async function holds(worker: ServiceWorker, url: string): Promise<boolean> {
-  const answer = messageSW(worker, { type: 'holds', url }) as Promise<{ holds?: boolean } | undefined>;
-  return (await Promise.race([answer, sleep(ASK_MS)]).catch(() => undefined))?.holds === true;
-}
+/** The worker's answer to whether it holds the file at `url` (this build's entry). */
+const holds = async (worker: ServiceWorker, url: string): Promise<boolean> => (await pageRuns(worker, url))?.holds === true;
 
 /**
  * Keeps the browser build's own code on the device (the worker of app_code_worker.js): registers the worker once
@@ -70,25 +63,21 @@ export function keepAppCode(entry: string, workerUrl = `${import.meta.env.BASE_U
     await lineIdle();
     if (sw.controller) void messageSW(sw.controller, { type: 'late' }).catch(() => undefined);
   };
-  const take = (tries = TAKE_TRIES) => {
-    if (!atStart()) return;
+  // asked once: the browser counts only a waiting build's first ask (a page started on it may ask at any time)
+  const take = () => {
+    if (!atStart() && !startedOnWaitingBuild()) return;
     taking = true;
     wb.messageSkipWaiting();
-    // the browser may leave it waiting until the worker in use has served something more
-    setTimeout(() => {
-      if (tries <= 1 || !atStart()) return;
-      void sw.getRegistration(import.meta.env.BASE_URL).then((reg) => {
-        if (!reg?.waiting) return;
-        void fetch(entry).catch(() => undefined);
-        take(tries - 1);
-      });
-    }, TAKE_AGAIN_MS);
   };
   sw.addEventListener('controllerchange', () => {
     // a new build taken: the app starts again on it, whole, while nothing of this run is the user's; a page the
-    // user has touched goes on with its own build's files, which stay on the device until it closes
-    if ((taking || held) && atStart()) globalThis.location.reload();
-    else void ask();
+    // user has touched goes on with its own build's files, which stay on the device until it closes; a page that
+    // started on that build already goes on as it is
+    void (async () => {
+      const worker = sw.controller;
+      if ((taking || held) && atStart() && !(worker && (await pageRuns(worker, entry))?.runs === 'this')) globalThis.location.reload();
+      else void ask();
+    })();
   });
   void ask();
   // a build that came in during this run, or one an earlier run left waiting

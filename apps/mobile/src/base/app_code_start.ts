@@ -1,6 +1,7 @@
 // A new build of the app's code waiting on the device is taken at the very start, before the app itself loads, so
-// before the user can touch anything of this run: the page starts again on it, whole. Part of the entry, so it
-// imports nothing.
+// before the user can touch anything of this run: the worker in use answers the start with it from the device
+// (whatever the browser makes of the ask to take over), or else the page starts again on it, whole, once it has
+// taken over. Part of the entry, so it imports nothing.
 
 /**
  * How long a start waits for a waiting build to take over before it goes on with the one in use (the next start
@@ -13,6 +14,27 @@ const TAKE_AGAIN_MS = 3000;
 const GAVE_UP = 'qelso-build-take-waited';
 /** How often the waiting build is asked again meanwhile. */
 const ASK_AGAIN_MS = 1000;
+/** How long the worker in use may take to say which of its builds this page runs. */
+const RUNS_MS = 3000;
+
+/** Set once the worker in use answered this start with the build waiting: the page runs it already. */
+let onWaiting = false;
+
+/** Whether this page started on the build waiting to take over (the worker in use answered its start with it). */
+export const startedOnWaitingBuild = (): boolean => onWaiting;
+
+/** Which of its builds the worker in use says this page runs: "this", "waiting", or null (or undefined: no answer). */
+export function pageRuns(worker: ServiceWorker, entry: string, ms = RUNS_MS): Promise<{ holds?: boolean; runs?: string | null } | undefined> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    const timer = setTimeout(resolve, ms);
+    channel.port1.onmessage = (e: MessageEvent) => {
+      clearTimeout(timer);
+      resolve((e.data ?? undefined) as { holds?: boolean; runs?: string | null } | undefined);
+    };
+    worker.postMessage({ type: 'holds', url: entry }, [channel.port2]);
+  });
+}
 
 /**
  * Undefined when no build waits (the start goes on at once); else a promise that settles when the start may go on
@@ -21,10 +43,16 @@ const ASK_AGAIN_MS = 1000;
 export function takeWaitingBuild(entry: string): Promise<void> | undefined {
   const sw = typeof navigator !== 'undefined' ? navigator.serviceWorker : undefined;
   if (!sw?.controller || !globalThis.isSecureContext) return undefined;
+  const controller = sw.controller;
   return sw.getRegistration().then(
-    (reg) => {
+    async (reg) => {
       const waiting = reg?.waiting;
       if (!waiting) return void localStorage.removeItem(GAVE_UP);
+      // started on the waiting build already: it takes over whenever the browser lets it, with no new start
+      if ((await pageRuns(controller, entry))?.runs === 'waiting') {
+        onWaiting = true;
+        return void localStorage.removeItem(GAVE_UP);
+      }
       return new Promise<void>((resolve) => {
         let gaveUp = false;
         sw.addEventListener('controllerchange', () => !gaveUp && globalThis.location.reload(), { once: true });
