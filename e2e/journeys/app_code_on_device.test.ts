@@ -306,7 +306,7 @@ test('a new build taken at a start while two pages of the one before are open: t
       const third = await context.newPage();
       let starts = 0;
       third.on('load', () => starts++);
-      await third.goto(platform.url);
+      assert.equal((await third.goto(platform.url))?.fromServiceWorker(), true);
       await third.locator('meta[name="qelso-build"][content="b3"]').waitFor({ state: 'attached' });
       await third.getByTestId('main-page').waitFor();
       assert.equal(starts, 1);

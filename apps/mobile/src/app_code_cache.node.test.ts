@@ -6,7 +6,7 @@ import { runInNewContext } from 'node:vm';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { SERVICE_ROOTS } from '../../../tools/dev-platform/src/server';
 import { appManifest, writeWorker, type AppFile } from '../app_code_cache';
-import { LATE_BYTES, appNavigation } from '../app_code_rules';
+import { LATE_BYTES, appNavigation, nextForStart, pageRuns } from '../app_code_rules';
 
 function builtApp(files: Record<string, string | Buffer>): string {
   const dir = mkdtempSync(join(tmpdir(), 'qelso-code-'));
@@ -160,5 +160,164 @@ describe('the built worker', () => {
     ['another host', { url: 'http://cdn.test/assets/app-A1b2C3d4.js' }, false],
   ])('%s: answered by the worker %s', (_l, request, answered) => {
     expect(answers(request)).toBe(answered);
+  });
+});
+
+/** Caches as a browser keeps them, shared by the workers of one origin. */
+function cacheStorage() {
+  const stores = new Map<string, Map<string, Response>>();
+  const key = (r: Request | string) => (typeof r === 'string' ? r : r.url);
+  const open = async (name: string) => {
+    const store = stores.get(name) ?? new Map<string, Response>();
+    stores.set(name, store);
+    return {
+      match: async (r: Request | string, o?: { ignoreSearch?: boolean }) => {
+        const k = key(r);
+        const hit = store.get(k) ?? (o?.ignoreSearch ? [...store].find(([u]) => u.split('?')[0] === k.split('?')[0])?.[1] : undefined);
+        return hit?.clone();
+      },
+      put: async (r: Request | string, response: Response) => void store.set(key(r), response.clone()),
+      keys: async () => [...store.keys()].map((u) => new Request(u)),
+      delete: async (r: Request | string) => store.delete(key(r)),
+    };
+  };
+  return {
+    open,
+    keys: async () => [...stores.keys()],
+    delete: async (name: string) => stores.delete(name),
+    match: async (r: Request | string, o: { cacheName?: string; ignoreSearch?: boolean } = {}) => {
+      for (const name of o.cacheName ? [o.cacheName] : [...stores.keys()]) {
+        const hit = await (await open(name)).match(r, o);
+        if (hit) return hit;
+      }
+      return undefined;
+    },
+  };
+}
+
+/**
+ * The built worker of the app in `dir` run as the browser runs it beside others of the origin (one set of caches,
+ * a registration telling whether a build waits), its files served from `dir`.
+ */
+function runWorker(dir: string, caches: ReturnType<typeof cacheStorage>, registration: { waiting: object | null }, clients: string[]) {
+  const handlers: Record<string, Array<(e: unknown) => void>> = {};
+  const location = new URL('http://app.test/sw.js');
+  const fetch = async (r: Request | string) => new Response(readFileSync(join(dir, new URL(typeof r === 'string' ? r : r.url).pathname)), { status: 200 });
+  const self = {
+    addEventListener: (type: string, fn: (e: unknown) => void) => (handlers[type] ??= []).push(fn),
+    location,
+    caches,
+    registration: Object.assign(registration, { scope: 'http://app.test/', installing: null, addEventListener: () => undefined }),
+    clients: { matchAll: async () => clients.map((id) => ({ id })), claim: async () => undefined },
+    skipWaiting: async () => undefined,
+  };
+  // (a worker's addresses are its origin's)
+  const At = class extends Request {
+    constructor(input: RequestInfo, init?: RequestInit) {
+      super(typeof input === 'string' ? new URL(input, location).href : input, init);
+    }
+  };
+  runInNewContext(readFileSync(join(dir, 'sw.js'), 'utf8'), { self, location, URL, Request: At, Response, Headers, caches, fetch, setTimeout, clearTimeout, console, MessageChannel, FetchEvent: class {} });
+  const dispatch = async (type: string, event: object) => {
+    const work: Array<Promise<unknown>> = [];
+    let answer: Promise<Response> | undefined;
+    const e = { type, ...event, waitUntil: (p: Promise<unknown>) => void work.push(p), respondWith: (p: Promise<Response>) => void (answer = p) };
+    for (const fn of handlers[type] ?? []) fn(e);
+    const response = await answer;
+    await Promise.all(work);
+    return response;
+  };
+  return {
+    install: () => dispatch('install', {}),
+    /** What the worker answers a request of client `clientId` with (a start makes client `clientId`). */
+    async get(url: string, clientId: string, start = false) {
+      const request = new Request('http://app.test' + url);
+      // (a start, as the browser makes it)
+      Object.defineProperties(request, { mode: { value: start ? 'navigate' : 'cors' }, destination: { value: start ? 'document' : 'script' } });
+      const response = await dispatch('fetch', { request, clientId: start ? '' : clientId, resultingClientId: start ? clientId : '' });
+      return response?.text();
+    },
+    /** The worker's answer to whether it holds `url` for the page of client `id`. */
+    holds: (url: string, id: string) =>
+      new Promise<unknown>((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = (m) => {
+          channel.port1.close();
+          resolve(m.data);
+        };
+        void dispatch('message', { data: { type: 'holds', url }, ports: [channel.port2], source: { id } });
+      }),
+  };
+}
+
+describe('a build waiting beside the one in use', () => {
+  const NEW_INDEX = INDEX + '<!-- next -->';
+  let dirs: { old: string; next: string };
+  beforeAll(async () => {
+    dirs = { old: builtApp(APP), next: builtApp({ ...APP, 'index.html': NEW_INDEX, 'icon.png': 'png 2' }) };
+    await writeWorker(dirs.old);
+    await writeWorker(dirs.next);
+  });
+
+  /** The build in use installed and a page started on it, then the next one installed beside it, waiting or not. */
+  async function twoBuilds(waiting: boolean) {
+    const caches = cacheStorage();
+    const registration = { waiting: null as object | null };
+    const inUse = runWorker(dirs.old, caches, registration, ['old-page', 'new-page']);
+    await inUse.install();
+    expect(await inUse.get('/', 'old-page', true)).toBe(INDEX);
+    await runWorker(dirs.next, caches, { waiting: null }, []).install();
+    registration.waiting = waiting ? {} : null;
+    return inUse;
+  }
+
+  it('answers a start with the waiting build from the device, and that page with its files; a page of the build in use keeps its own', async () => {
+    const inUse = await twoBuilds(true);
+    expect(await inUse.get('/', 'new-page', true)).toBe(NEW_INDEX);
+    expect([await inUse.get('/icon.png', 'new-page'), await inUse.get('/icon.png', 'old-page')]).toEqual(['png 2', 'png']);
+    expect([await inUse.holds('/assets/app-A1b2C3d4.js', 'new-page'), await inUse.holds('/assets/app-A1b2C3d4.js', 'old-page')]).toEqual([
+      { holds: true, runs: 'waiting' },
+      { holds: true, runs: 'this' },
+    ]);
+  });
+
+  it('answers a start with the build in use once none waits (the one installed took over, or failed)', async () => {
+    const inUse = await twoBuilds(false);
+    expect(await inUse.get('/', 'new-page', true)).toBe(INDEX);
+    expect(await inUse.get('/icon.png', 'new-page')).toBe('png');
+    expect(await inUse.holds('/assets/app-A1b2C3d4.js', 'new-page')).toEqual({ holds: true, runs: 'this' });
+  });
+
+  it('is known, once it has taken over, to run the pages started on it before', async () => {
+    const caches = cacheStorage();
+    const registration = { waiting: null as object | null };
+    await runWorker(dirs.old, caches, registration, []).install();
+    await runWorker(dirs.next, caches, { waiting: null }, []).install();
+    registration.waiting = {};
+    await runWorker(dirs.old, caches, registration, ['old-page', 'new-page']).get('/', 'new-page', true);
+    const taken = runWorker(dirs.next, caches, { waiting: null }, ['old-page', 'new-page']);
+    expect(await taken.holds('/index.html', 'new-page')).toEqual({ holds: true, runs: 'this' });
+    expect(await taken.holds('/index.html', 'old-page')).toEqual({ holds: true, runs: null });
+  });
+});
+
+describe('which build a start and a page run', () => {
+  it.each([
+    ['a build waits that put itself on record', { build: 'b' }, true, 'b'],
+    ['the record is of the build in use (it took over)', { build: 'a' }, true, undefined],
+    ['no build waits (the one on record failed or took over)', { build: 'b' }, false, undefined],
+    ['no record (a waiting build of an older worker)', undefined, true, undefined],
+  ])('%s', (_l, record, waiting, answered) => {
+    expect(nextForStart(record, 'a', waiting)?.build).toBe(answered);
+  });
+
+  it.each([
+    ['started on the build in use', 'a', 'b', 'this'],
+    ['started on the waiting one', 'b', 'b', 'waiting'],
+    ['started on an older build', 'z', 'b', undefined],
+    ['started on a build no longer waiting', 'b', undefined, undefined],
+    ['not noted', undefined, 'b', undefined],
+  ])('%s', (_l, noted, next, runs) => {
+    expect(pageRuns(noted, 'a', next)).toBe(runs);
   });
 });

@@ -53,13 +53,19 @@ export function keepAppCode(entry: string, workerUrl = `${import.meta.env.BASE_U
   const wb = new Workbox(workerUrl, { scope: import.meta.env.BASE_URL, updateViaCache: 'none' });
   let taking = false;
   let held = false;
+  let lateAsked: ServiceWorker | undefined;
   const ask = async () => {
     const worker = sw.controller;
-    if (!worker || !(await holds(worker, entry)) || held) return;
-    held = true;
-    pageCode.hold();
-    document.documentElement.dataset.appCode = 'device';
-    // the large files few pages use, once the line is idle (the worker fetches what it does not have yet)
+    if (!worker || !(await holds(worker, entry))) return;
+    if (!held) {
+      held = true;
+      pageCode.hold();
+      document.documentElement.dataset.appCode = 'device';
+    }
+    // the large files few pages use, once the line is idle (the worker fetches what it does not have yet); asked
+    // again of a worker that took over since (one in use leaves them to the build waiting)
+    if (lateAsked === worker) return;
+    lateAsked = worker;
     await lineIdle();
     if (sw.controller) void messageSW(sw.controller, { type: 'late' }).catch(() => undefined);
   };
