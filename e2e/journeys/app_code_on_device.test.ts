@@ -181,8 +181,9 @@ async function takenAtAStart(page: Page, build: Locator): Promise<void> {
 
 const copy = buildCopy();
 const twoTabs = buildCopy();
+const leftWaiting = buildCopy();
 after(() => {
-  for (const dir of [copy, twoTabs]) rmSync(join(dir, '..'), { recursive: true, force: true });
+  for (const dir of [copy, twoTabs, leftWaiting]) rmSync(join(dir, '..'), { recursive: true, force: true });
 });
 
 test('a new build is fetched beside the one in use and taken whole at a later start; one that cannot be fetched whole is not taken', () =>
@@ -336,4 +337,47 @@ test('a new build taken at a start while two pages of the one before are open: t
       }, held);
     },
     { appCode: true, dist: twoTabs },
+  ));
+
+test('a new build the browser leaves waiting is what every start gets meanwhile, whole and from the device', () =>
+  journey(
+    'app-code-left-waiting',
+    async ({ page, context, platform }) => {
+      // a browser lets a build asked to take over wait while the worker in use is kept busy: here, always
+      await context.addInitScript(() => {
+        const post = ServiceWorker.prototype.postMessage;
+        ServiceWorker.prototype.postMessage = function (this: ServiceWorker, message: unknown, ...rest: unknown[]) {
+          if ((message as { type?: string } | null)?.type !== 'SKIP_WAITING') return (post as (...a: unknown[]) => void).call(this, message, ...rest);
+        } as typeof post;
+      });
+      await page.reload();
+      await codeOnDevice(page);
+      nextBuild(leftWaiting, 'b4');
+      let found = await lookForBuild(page);
+      for (let look = 1; found === 'redundant' && look < 3; look++) found = await lookForBuild(page);
+      assert.equal(found, 'installed');
+
+      // none of the app's code from the line: at two starts of a new page, the new build, and its pages open
+      const origin = new URL(platform.url).origin;
+      const asked: string[] = [];
+      await context.route(
+        (url) => url.origin === origin && (url.pathname.startsWith('/assets/') || url.pathname === '/' || url.pathname === '/index.html'),
+        quietRoute((route: Route) => {
+          asked.push(new URL(route.request().url()).pathname);
+          return route.abort('connectionrefused');
+        }),
+      );
+      const other = await context.newPage();
+      for (const start of [1, 2]) {
+        const r = start === 1 ? await other.goto(platform.url) : await other.reload();
+        assert.equal(r?.fromServiceWorker(), true);
+        await other.locator('meta[name="qelso-build"][content="b4"]').waitFor({ state: 'attached' });
+        await codeOnDevice(other);
+        await toLogin(other);
+      }
+      assert.deepEqual(asked, []);
+      // still waiting: the worker in use answered both
+      assert.equal(await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state), 'installed');
+    },
+    { appCode: true, dist: leftWaiting },
   ));
