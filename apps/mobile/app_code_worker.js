@@ -2,8 +2,9 @@
 // fetched and checked before this worker takes over, and from then on the app's pages, scripts, styles, pictures,
 // fonts and workers come from that copy, with or without a line. Files fetched stay across a failed install, so a
 // later start fetches only what is missing; a file a new build shares with the one in use is not fetched again.
-// A new build waits beside the one in use and is taken whole at a start the user has not touched yet (the page
-// asks for it, see base/app_code_start.ts); no file of an older build is dropped while a page of it is open.
+// A new build waits beside the one in use and is taken whole at a start the user has not touched yet: until the
+// browser lets it take over, the worker in use answers each start with it from the device (see nextBuild and
+// base/app_code_start.ts); no file of an older build is dropped while a page of it is open.
 // The build plugin (app_code_cache.ts) bundles this file and puts the build's manifest and route names first.
 import { PrecacheController, cleanupOutdatedCaches } from 'workbox-precaching';
 import { RangeRequestsPlugin } from 'workbox-range-requests';
@@ -120,7 +121,8 @@ function notePage(id, build = BUILD) {
  */
 let next;
 async function nextBuild() {
-  const record = nextForStart(await read(NEXT_KEY).catch(() => undefined), BUILD, !!self.registration.waiting);
+  const waiting = !!self.registration.waiting;
+  const record = nextForStart(waiting ? await read(NEXT_KEY).catch(() => undefined) : undefined, BUILD, waiting);
   if (!record) return (next = undefined);
   if (next?.build !== record.build) {
     const c = new PrecacheController({ plugins: [ranges] });
@@ -147,8 +149,9 @@ const knowing = Promise.all([
 const runs = (id) => pageRuns(id ? started.get(id) : undefined, BUILD, next?.build);
 
 /**
- * Drops the files no longer in the build, once every open page runs this build (this worker started it) and no new
- * build is on its way in: a page of an older build, or one this worker cannot tell, keeps its files until it closes.
+ * Drops the files no longer in the build, once every open page runs this build (this worker started it, or the one
+ * before it while this one waited) and no new build is on its way in: a page of an older build, or one this worker
+ * cannot tell, keeps its files until it closes.
  */
 async function tidy() {
   await pagesNoted;

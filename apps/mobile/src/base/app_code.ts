@@ -1,6 +1,6 @@
 import { Log, pageCode, rootNavigator } from '@qelso/common';
 import { Workbox, messageSW } from 'workbox-window';
-import { pageRuns, startedOnWaitingBuild } from './app_code_start';
+import { askRuns, startedOnWaitingBuild } from './app_code_start';
 import { StartPhases } from './start_phases';
 
 /** How often a long run looks for a new build, and the least time between two looks when the app comes back. */
@@ -35,7 +35,7 @@ async function lineIdle(): Promise<void> {
 }
 
 /** The worker's answer to whether it holds the file at `url` (this build's entry). */
-const holds = async (worker: ServiceWorker, url: string): Promise<boolean> => (await pageRuns(worker, url))?.holds === true;
+const holds = async (worker: ServiceWorker, url: string): Promise<boolean> => (await askRuns(worker, url))?.holds === true;
 
 /**
  * Keeps the browser build's own code on the device (the worker of app_code_worker.js): registers the worker once
@@ -81,7 +81,7 @@ export function keepAppCode(entry: string, workerUrl = `${import.meta.env.BASE_U
     // started on that build already goes on as it is
     void (async () => {
       const worker = sw.controller;
-      if ((taking || held) && atStart() && !(worker && (await pageRuns(worker, entry))?.runs === 'this')) globalThis.location.reload();
+      if ((taking || held) && atStart() && !(worker && (await askRuns(worker, entry))?.runs === 'this')) globalThis.location.reload();
       else void ask();
     })();
   });

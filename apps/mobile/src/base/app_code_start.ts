@@ -24,7 +24,7 @@ let onWaiting = false;
 export const startedOnWaitingBuild = (): boolean => onWaiting;
 
 /** Which of its builds the worker in use says this page runs: "this", "waiting", or null (or undefined: no answer). */
-export function pageRuns(worker: ServiceWorker, entry: string, ms = RUNS_MS): Promise<{ holds?: boolean; runs?: string | null } | undefined> {
+export function askRuns(worker: ServiceWorker, entry: string, ms = RUNS_MS): Promise<{ holds?: boolean; runs?: string | null } | undefined> {
   return new Promise((resolve) => {
     const channel = new MessageChannel();
     const timer = setTimeout(resolve, ms);
@@ -49,7 +49,7 @@ export function takeWaitingBuild(entry: string): Promise<void> | undefined {
       const waiting = reg?.waiting;
       if (!waiting) return void localStorage.removeItem(GAVE_UP);
       // started on the waiting build already: it takes over whenever the browser lets it, with no new start
-      if ((await pageRuns(controller, entry))?.runs === 'waiting') {
+      if ((await askRuns(controller, entry))?.runs === 'waiting') {
         onWaiting = true;
         return void localStorage.removeItem(GAVE_UP);
       }
