@@ -165,9 +165,10 @@ function elementCuts(text: string, from: number): number[] {
  * between elements of the array (each part reads from where the last one stopped, to the end of
  * an element), so their elements joined are the array. With `plainTells`, a part that parses
  * once unwrapped gives undefined at once (a literal inside a string was wrapped); without it,
- * undefined where any part fails, for a more careful `wrap` to try.
+ * undefined where any part fails, for a more careful `wrap` to try. Without `wholeToo`, undefined
+ * for a text that is not cut in parts.
  */
-function parseWrapped(text: string, wrap: Wrap, plainTells = true): { value: JsonValue; found: Wrapped } | undefined {
+function parseWrapped(text: string, wrap: Wrap, plainTells = true, wholeToo = true): { value: JsonValue; found: Wrapped } | undefined {
   let p = 0;
   while (isBlank(text.charCodeAt(p))) p++;
   const cuts = text.length > 2 * PART && text.charCodeAt(p) === 91 ? elementCuts(text, p + 1) : [];
@@ -177,7 +178,7 @@ function parseWrapped(text: string, wrap: Wrap, plainTells = true): { value: Jso
     const value = parseOrUndefined(found.count ? wrapped : text);
     return value === undefined ? undefined : { value, found };
   };
-  if (!cuts.length) return whole();
+  if (!cuts.length) return wholeToo ? whole() : undefined;
   const found = { count: 0, others: false };
   const out: JsonValue[] = [];
   let from = 0;
@@ -225,13 +226,15 @@ const DIGIT_ESCAPE = '\\u003';
  * integer only for a text field, where both read alike.
  */
 export function decodeBigIntegers(text: string): { value: JsonValue; count: number; readonly ambiguous: boolean } | undefined {
-  const quoted = parseWrapped(text, splitRange, false);
+  // One replace quotes the whole text where the engine makes large texts cheaply; elsewhere the
+  // engine's split quotes a long array part by part, and other texts go to the scan of ours.
+  const quoted = PART === Infinity ? parseWrapped(text, replaceRange, false) : parseWrapped(text, splitRange, false, false);
   const quick = quoted !== undefined;
   const read = quoted ?? parseWrapped(text, wrapPlain);
   if (!read) return undefined;
   const found = read.found;
   let ambiguous: boolean | undefined;
-  // The escapes (and, after the engine's split, the other runs of digits) are looked for on first
+  // The escapes (and, after the engine's replace or split, the other runs of digits) are looked for on first
   // use: a read whose big integers all go to text fields never asks.
   return {
     value: read.value,
@@ -243,30 +246,44 @@ export function decodeBigIntegers(text: string): { value: JsonValue; count: numb
 }
 
 /**
- * The big integers `nextBigInteger` finds, and more, for the engine's own split: 16 or more digits
+ * The big integers `nextBigInteger` finds, and more, for one native replace: 16 or more digits
  * without a leading zero, a sign at most before them, a lead or a blank right before and blanks and
- * an end of a value after. The digits come first, spelled out, so that the engine's search skips
- * ahead through the text; what stands before them is looked back at from their sixteenth digit. A
- * blank before may follow other than a lead (inside a string); such a text does not parse once
- * quoted, and goes to the scan of ours.
+ * an end of a value after (the digits spelled out, as above). A blank before may follow other than a
+ * lead (inside a string); such a text does not parse once quoted, and goes to the scan of ours.
  */
-const quotable = /(-?\d\d\d\d\d\d\d\d\d\d\d\d\d\d\d\d(?<=[:,[ \t\r\n]-?[1-9]\d\d\d\d\d\d\d\d\d\d\d\d\d\d\d)\d*)(?=[ \t\r\n]*[,\]}])/;
+const quotable = /(?<=[:,[ \t\r\n])-?[1-9]\d\d\d\d\d\d\d\d\d\d\d\d\d\d\d\d*(?=[ \t\r\n]*[,\]}])/g;
 
 /**
- * A `Wrap` by the engine's own split and join (see `quotable`), into plain strings: the texts
- * between literals and the literals in turn, joined with quotes into one flat text, which
- * JSON.parse reads without flattening it, and which leaves less to the young heap than a text
- * built piece by piece. The count is told by the pieces; the other runs of digits are not counted
- * here (see `digitRuns`). Where the quoted text parses, every quoted literal stood in value
- * position, as `nextBigInteger` finds them: an added quote that closed a string would stand right
- * before a digit or a sign, and one that opened a string ends it before an end of a value, so not
- * as a key.
+ * `quotable` for the engine's split, as one group: the digits come first, so that the search
+ * skips ahead through the text as Node's engine does it (the replace above is the faster in
+ * Chromium's), and what stands before them is looked back at from their sixteenth digit.
+ */
+const quotableSplit = /(-?\d\d\d\d\d\d\d\d\d\d\d\d\d\d\d\d(?<=[:,[ \t\r\n]-?[1-9]\d\d\d\d\d\d\d\d\d\d\d\d\d\d\d)\d*)(?=[ \t\r\n]*[,\]}])/;
+
+/**
+ * A `Wrap` by the engine's own replace (see `quotable`) for the whole text, into plain strings,
+ * the count told by the length; the other runs of digits are not counted here (see `digitRuns`).
+ * Where the quoted text parses, every quoted literal stood in value position, as `nextBigInteger`
+ * finds them: an added quote that closed a string would stand right before a digit or a sign, and
+ * one that opened a string ends it before an end of a value, so not as a key.
+ */
+function replaceRange(text: string, _from: number, _to: number, found: Wrapped): string {
+  const quoted = text.replace(quotable, '"$&"');
+  found.count += (quoted.length - text.length) / 2;
+  return quoted;
+}
+
+/**
+ * As `replaceRange` for a part of a long array, by the engine's own split and join (see
+ * `quotableSplit`): the texts between literals and the literals in turn, joined with quotes into
+ * one flat text with the part's brackets, which JSON.parse reads without flattening it, and which
+ * leaves less to the young heap than a text built piece by piece; the count told by the pieces.
  */
 function splitRange(text: string, from: number, to: number, found: Wrapped, lead = '', close = ''): string {
-  const pieces = (from === 0 && to === text.length ? text : text.slice(from, to)).split(quotable);
+  const pieces = text.slice(from, to).split(quotableSplit);
   found.count += (pieces.length - 1) / 2;
-  if (lead) pieces[0] = lead + pieces[0];
-  if (close) pieces[pieces.length - 1] += close;
+  pieces[0] = lead + pieces[0];
+  pieces[pieces.length - 1] += close;
   return pieces.join('"');
 }
 
