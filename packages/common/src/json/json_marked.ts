@@ -234,8 +234,8 @@ export function decodeBigIntegers(text: string): { value: JsonValue; count: numb
   if (!read) return undefined;
   const found = read.found;
   let ambiguous: boolean | undefined;
-  // The escapes (and, after the engine's replace or split, the other runs of digits) are looked for on first
-  // use: a read whose big integers all go to text fields never asks.
+  // The escapes (and, after the engine's replace or split, the other runs of digits) are looked
+  // for on first use: a read whose big integers all go to text fields never asks.
   return {
     value: read.value,
     count: found.count,
