@@ -201,6 +201,22 @@ describe('decodeJson', () => {
     expect(exact(unmark(decodeBigIntegersMarked(text)!.value))).toBe(exact(decodeJson(text)));
   });
 
+  // Each part is quoted by the engine's split first; a part it quotes wrongly sends the text to the scan of ours.
+  const id = (i: number) => 701336226076520448n + BigInt(i);
+  it.each([
+    ['an id after a blank inside a string', (i: number) => `"t":"${i === 600 ? 'a 701336226076520448]' : 'x'}"`, true],
+    ['negative ids after blanks', (i: number) => `"m": -${id(i)} ,"k":[ ${id(i + 1)}\t]`, false],
+    ['escaped quotes before digits', (i: number) => `"t":"\\"${id(i)}\\""`, true],
+    ['exponent and fraction forms of many digits', (i: number) => `"e":${id(i)}e2,"f":1234567890123456.5`, true],
+    ['digits right after a comma inside a string', (i: number) => `"t":"${i === 1199 ? `x,${id(i)}` : 'x'}"`, true],
+  ])('decodes a long array with %s as the scan of ours does', (_name, body, ambiguous) => {
+    const text = long(body);
+    const quoted = decodeBigIntegers(text)!;
+    expect(quoted.ambiguous).toBe(ambiguous);
+    expect(quoted.count).toBe(decodeBigIntegersMarked(text)!.count);
+    expect(exact(quoted.value)).toBe(exact(asTexts(decodeJson(text))));
+  });
+
   it('gives the strict parser’s values and errors over generated documents', () => {
     let seed = 7;
     const rand = (n: number) => ((seed = (seed * 48271) % 2147483647), seed % n);

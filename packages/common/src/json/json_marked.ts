@@ -93,9 +93,12 @@ interface Wrapped {
 }
 
 /**
- * `lead`, `text[from, to)` with its big integers (see `nextBigInteger`) wrapped in strings (marked
- * ones with `marked`), then `close`; what was wrapped is added to `found`.
+ * `lead`, `text[from, to)` with its big integers wrapped in strings, then `close`; what was wrapped
+ * is added to `found`.
  */
+type Wrap = (text: string, from: number, to: number, found: Wrapped, lead?: string, close?: string) => string;
+
+/** A `Wrap` by the scan of ours (see `nextBigInteger`), in marked strings with `marked`. */
 function wrapRange(text: string, from: number, to: number, marked: boolean, found: Wrapped, lead = '', close = ''): string {
   const open = marked ? '"' + MARK : '"';
   let out = lead;
@@ -156,23 +159,26 @@ function elementCuts(text: string, from: number): number[] {
 }
 
 /**
- * `JSON.parse` of the text with its big integers wrapped (see `wrapRange`), and what was wrapped;
+ * `JSON.parse` of the text with its big integers wrapped by `wrap`, and what was wrapped;
  * undefined where that text is malformed. A long array is parsed in parts, each cut at an
  * element's end and closed as an array of its own: when every part parses, the cuts stood
  * between elements of the array (each part reads from where the last one stopped, to the end of
- * an element), so their elements joined are the array.
+ * an element), so their elements joined are the array. With `plainTells`, a part that parses
+ * once unwrapped gives undefined at once (a literal inside a string was wrapped); without it,
+ * undefined where any part fails, for a more careful `wrap` to try. Without `wholeToo`, undefined
+ * for a text that is not cut in parts.
  */
-function parseWrapped(text: string, marked: boolean): { value: JsonValue; found: Wrapped } | undefined {
+function parseWrapped(text: string, wrap: Wrap, plainTells = true, wholeToo = true): { value: JsonValue; found: Wrapped } | undefined {
   let p = 0;
   while (isBlank(text.charCodeAt(p))) p++;
   const cuts = text.length > 2 * PART && text.charCodeAt(p) === 91 ? elementCuts(text, p + 1) : [];
   const whole = () => {
     const found = { count: 0, others: false };
-    const wrapped = wrapRange(text, 0, text.length, marked, found);
+    const wrapped = wrap(text, 0, text.length, found);
     const value = parseOrUndefined(found.count ? wrapped : text);
     return value === undefined ? undefined : { value, found };
   };
-  if (!cuts.length) return whole();
+  if (!cuts.length) return wholeToo ? whole() : undefined;
   const found = { count: 0, others: false };
   const out: JsonValue[] = [];
   let from = 0;
@@ -180,8 +186,9 @@ function parseWrapped(text: string, marked: boolean): { value: JsonValue; found:
     const to = c < cuts.length ? cuts[c] : text.length;
     const lead = c === 0 ? '' : '[';
     const close = c < cuts.length ? ']' : '';
-    const part = parseOrUndefined(wrapRange(text, from, to, marked, found, lead, close)) as JsonValue[] | undefined;
+    const part = parseOrUndefined(wrap(text, from, to, found, lead, close)) as JsonValue[] | undefined;
     if (part === undefined) {
+      if (!plainTells) return undefined;
       // A literal inside a string was wrapped when the part reads without wrapping; else a cut
       // stood inside an element (or the text is malformed) and the whole text tells.
       return parseOrUndefined(lead + text.slice(from, to) + close) === undefined ? whole() : undefined;
@@ -192,6 +199,10 @@ function parseWrapped(text: string, marked: boolean): { value: JsonValue; found:
   return { value: out, found };
 }
 
+/** `wrapRange` into marked strings, and into plain ones. */
+const wrapMarked: Wrap = (text, from, to, found, lead, close) => wrapRange(text, from, to, true, found, lead, close);
+const wrapPlain: Wrap = (text, from, to, found, lead, close) => wrapRange(text, from, to, false, found, lead, close);
+
 /**
  * Decodes JSON text with only its big integers marked (see `wrapBigIntegers`); reals, whole ones
  * too, are the plain numbers `JSON.parse` gives, for a reader that checks them where their form
@@ -200,7 +211,7 @@ function parseWrapped(text: string, marked: boolean): { value: JsonValue; found:
  */
 export function decodeBigIntegersMarked(text: string): { value: JsonValue; count: number } | undefined {
   if (text.includes(MARK)) return undefined;
-  const read = parseWrapped(text, true);
+  const read = parseWrapped(text, wrapMarked);
   return read && { value: read.value, count: read.found.count };
 }
 
@@ -215,14 +226,16 @@ const DIGIT_ESCAPE = '\\u003';
  * integer only for a text field, where both read alike.
  */
 export function decodeBigIntegers(text: string): { value: JsonValue; count: number; readonly ambiguous: boolean } | undefined {
-  const quoted = PART === Infinity ? parseQuoted(text) : undefined;
+  // One replace quotes the whole text where the engine makes large texts cheaply; elsewhere the
+  // engine's split quotes a long array part by part, and other texts go to the scan of ours.
+  const quoted = PART === Infinity ? parseWrapped(text, replaceRange, false) : parseWrapped(text, splitRange, false, false);
   const quick = quoted !== undefined;
-  const read = quoted ?? parseWrapped(text, false);
+  const read = quoted ?? parseWrapped(text, wrapPlain);
   if (!read) return undefined;
   const found = read.found;
   let ambiguous: boolean | undefined;
-  // The escapes (and, after the native replace, the other runs of digits) are looked for on first
-  // use: a read whose big integers all go to text fields never asks.
+  // The escapes (and, after the engine's replace or split, the other runs of digits) are looked
+  // for on first use: a read whose big integers all go to text fields never asks.
   return {
     value: read.value,
     count: found.count,
@@ -241,17 +254,37 @@ export function decodeBigIntegers(text: string): { value: JsonValue; count: numb
 const quotable = /(?<=[:,[ \t\r\n])-?[1-9]\d\d\d\d\d\d\d\d\d\d\d\d\d\d\d\d*(?=[ \t\r\n]*[,\]}])/g;
 
 /**
- * As `parseWrapped` unmarked, for the whole text at once: the big integers quoted by the engine's
- * own replace, which makes the new text faster than a scan of ours, and the count told by the
- * length; the other runs of digits are not counted here (see `digitRuns`). Where the quoted text
- * parses, every quoted literal stood in value position, as `nextBigInteger` finds them: an added
- * quote that closed a string would stand right before a digit or a sign, and one that opened a
- * string ends it before an end of a value, so not as a key.
+ * `quotable` for the engine's split, as one group: the digits come first, so that the search
+ * skips ahead through the text as Node's engine does it (the replace above is the faster in
+ * Chromium's), and what stands before them is looked back at from their sixteenth digit.
  */
-function parseQuoted(text: string): { value: JsonValue; found: Wrapped } | undefined {
+const quotableSplit = /(-?\d\d\d\d\d\d\d\d\d\d\d\d\d\d\d\d(?<=[:,[ \t\r\n]-?[1-9]\d\d\d\d\d\d\d\d\d\d\d\d\d\d\d)\d*)(?=[ \t\r\n]*[,\]}])/;
+
+/**
+ * A `Wrap` by the engine's own replace (see `quotable`) for the whole text, into plain strings,
+ * the count told by the length; the other runs of digits are not counted here (see `digitRuns`).
+ * Where the quoted text parses, every quoted literal stood in value position, as `nextBigInteger`
+ * finds them: an added quote that closed a string would stand right before a digit or a sign, and
+ * one that opened a string ends it before an end of a value, so not as a key.
+ */
+function replaceRange(text: string, _from: number, _to: number, found: Wrapped): string {
   const quoted = text.replace(quotable, '"$&"');
-  const value = parseOrUndefined(quoted);
-  return value === undefined ? undefined : { value, found: { count: (quoted.length - text.length) / 2, others: false } };
+  found.count += (quoted.length - text.length) / 2;
+  return quoted;
+}
+
+/**
+ * As `replaceRange` for a part of a long array, by the engine's own split and join (see
+ * `quotableSplit`): the texts between literals and the literals in turn, joined with quotes into
+ * one flat text with the part's brackets, which JSON.parse reads without flattening it, and which
+ * leaves less to the young heap than a text built piece by piece; the count told by the pieces.
+ */
+function splitRange(text: string, from: number, to: number, found: Wrapped, lead = '', close = ''): string {
+  const pieces = text.slice(from, to).split(quotableSplit);
+  found.count += (pieces.length - 1) / 2;
+  pieces[0] = lead + pieces[0];
+  pieces[pieces.length - 1] += close;
+  return pieces.join('"');
 }
 
 /** How many runs of 16 or more digits the text holds, anywhere. */
