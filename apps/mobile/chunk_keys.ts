@@ -1,0 +1,85 @@
+// Chunks imported by a key that does not change with their content: the page's import map (written into index.html)
+// turns each key into the chunk's hashed file. Without it a chunk's name follows the names of the chunks it imports,
+// so a change in a shared chunk would rename every chunk above it, and a new build would be fetched almost whole.
+// A key costs its line in the map, which every start reads first: only the chunks a change of theirs would rename
+// many others for are keyed.
+import type { Plugin } from 'vite';
+
+/** What a build says of one output chunk, for the keys. */
+export interface LinkedChunk {
+  type: 'chunk' | 'asset';
+  name: string;
+  fileName: string;
+  imports?: string[];
+  dynamicImports?: string[];
+}
+
+/** A chunk imported by at least this many chunks is keyed. */
+export const KEYED_IMPORTERS = 10;
+/** A chunk whose change would rename more than this many files is keyed. */
+export const KEYED_RENAMES = 30;
+
+/** The file name of the map the bundler writes; its content goes into index.html. */
+export const IMPORT_MAP_FILE = 'importmap.json';
+
+/**
+ * The names of the chunks to key. A change in a chunk renames it and, through every importer that names it by its
+ * file, those importers in turn, up to the keyed ones (which are renamed but named by their keys).
+ */
+export function keyedChunkNames(output: readonly LinkedChunk[], importers = KEYED_IMPORTERS, renames = KEYED_RENAMES): string[] {
+  const chunks = output.filter((c) => c.type === 'chunk');
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+  const importersOf = new Map<LinkedChunk, Set<LinkedChunk>>(chunks.map((c) => [c, new Set()]));
+  for (const c of chunks) for (const f of [...(c.imports ?? []), ...(c.dynamicImports ?? [])]) {
+    const to = byFile.get(f);
+    if (to && to !== c) importersOf.get(to)!.add(c);
+  }
+  // (keys go by name: all chunks of a name are keyed together)
+  const keyed = new Set(chunks.filter((c) => importersOf.get(c)!.size >= importers).map((c) => c.name));
+  const renamed = (from: LinkedChunk): number => {
+    const seen = new Set([from]);
+    const pending = [from];
+    while (pending.length) {
+      const c = pending.pop()!;
+      if (keyed.has(c.name)) continue;
+      for (const p of importersOf.get(c)!) if (!seen.has(p)) seen.add(p), pending.push(p);
+    }
+    return seen.size;
+  };
+  for (;;) {
+    const more = chunks.filter((c) => !keyed.has(c.name) && renamed(c) > renames);
+    if (!more.length) break;
+    for (const c of more) keyed.add(c.name);
+  }
+  return [...keyed].sort();
+}
+
+/** The import map index.html carries (its first inline import map), or undefined. */
+export function importMapIn(html: string): Record<string, string> | undefined {
+  const text = /<script type="importmap"[^>]*>([\s\S]*?)<\/script>/.exec(html)?.[1];
+  return text === undefined ? undefined : (JSON.parse(text) as { imports?: Record<string, string> }).imports ?? {};
+}
+
+/**
+ * The file a chunk's import names, as a path under the build: `name` is how the importing file at `from` names it
+ * (`./x.js`, `assets/x.js`, `/assets/x.js`), turned into its file through the page's import map.
+ */
+export function importedFile(name: string, from: string, map: Readonly<Record<string, string>> = {}): string {
+  const url = new URL(name.startsWith('assets/') ? '/' + name : name, new URL(from.replace(/^\/?/, '/'), 'https://app.invalid'));
+  const resolved = map[url.pathname] ?? url.pathname;
+  return resolved.replace(/^\//, '');
+}
+
+/** Drops the bundler's separate copy of the map once index.html holds it. */
+export function chunkKeysPlugin(): Plugin {
+  return {
+    name: 'qelso-chunk-keys',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_, bundle) {
+        delete bundle[IMPORT_MAP_FILE];
+      },
+    },
+  };
+}
