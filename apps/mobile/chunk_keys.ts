@@ -24,15 +24,31 @@ export const IMPORT_MAP_FILE = 'importmap.json';
 
 /**
  * The names of the chunks to key. A change in a chunk renames it and, through every importer that names it by its
- * file, those importers in turn, up to the keyed ones (which are renamed but named by their keys).
+ * file, those importers in turn, up to the keyed ones (which are renamed but named by their keys). Keyed: the chunks
+ * with many importers, then, while a change somewhere would rename too many files, the most imported chunk on the way.
  */
 export function keyedChunkNames(output: readonly LinkedChunk[], importers = KEYED_IMPORTERS, renames = KEYED_RENAMES): string[] {
   const chunks = output.filter((c) => c.type === 'chunk');
   const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+  /** The chunk and the chunks it imports statically, all the way down. */
+  const staticClosure = (from: LinkedChunk): Set<LinkedChunk> => {
+    const seen = new Set([from]);
+    const pending = [from];
+    while (pending.length) for (const f of pending.pop()!.imports ?? []) {
+      const to = byFile.get(f);
+      if (to && !seen.has(to)) seen.add(to), pending.push(to);
+    }
+    return seen;
+  };
+  // (an import() names its chunk and, in the list of files preloaded with it, what that chunk imports statically)
   const importersOf = new Map<LinkedChunk, Set<LinkedChunk>>(chunks.map((c) => [c, new Set()]));
-  for (const c of chunks) for (const f of [...(c.imports ?? []), ...(c.dynamicImports ?? [])]) {
-    const to = byFile.get(f);
-    if (to && to !== c) importersOf.get(to)!.add(c);
+  for (const c of chunks) {
+    const named = (c.imports ?? []).map((f) => byFile.get(f));
+    for (const f of c.dynamicImports ?? []) {
+      const to = byFile.get(f);
+      if (to) named.push(...staticClosure(to));
+    }
+    for (const to of named) if (to && to !== c) importersOf.get(to)!.add(c);
   }
   // (keys go by name: all chunks of a name are keyed together)
   const keyed = new Set(chunks.filter((c) => importersOf.get(c)!.size >= importers).map((c) => c.name));
@@ -46,10 +62,12 @@ export function keyedChunkNames(output: readonly LinkedChunk[], importers = KEYE
     }
     return seen.size;
   };
+  // one at a time, the most imported first: keying it may bring others under the limit
   for (;;) {
-    const more = chunks.filter((c) => !keyed.has(c.name) && renamed(c) > renames);
-    if (!more.length) break;
-    for (const c of more) keyed.add(c.name);
+    const over = chunks.filter((c) => !keyed.has(c.name) && renamed(c) > renames);
+    if (!over.length) break;
+    const most = over.reduce((a, b) => (importersOf.get(b)!.size > importersOf.get(a)!.size ? b : a));
+    keyed.add(most.name);
   }
   return [...keyed].sort();
 }
