@@ -1,7 +1,8 @@
 // Builds the app as a release (test-server flag off) into a temporary folder and fails when the build holds
 // development content: a development page or its chunk, the development base, a setting the app does not read,
 // the developer page's test-server or proxy switch, or an index.html without its Content Security Policy or
-// with frames from hosts it was not configured with, or one that links no icon the build holds.
+// with frames from hosts it was not configured with, or an inline script (the import map) it does not name by its hash,
+// or one that links no icon the build holds, or a script naming a chunk that is neither a file nor a key of the map.
 // A release build without the production platform's base must stop with a message naming the setting.
 import { createHash } from 'node:crypto';
 import { build } from 'vite';
@@ -113,7 +114,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     if (problems.length) {
       console.error(problems.join('\n'));
       process.exitCode = 1;
-    } else console.log('release build: stops without its base; no development content, no server switches, Content Security Policy present, frames from the configured hosts only, the worker lists the whole build');
+    } else console.log('release build: stops without its base; no development content, no server switches, Content Security Policy present (the import map by its hash), frames from the configured hosts only, every chunk named found, the worker lists the whole build');
   } finally {
     rmSync(out, { recursive: true, force: true });
   }
