@@ -67,5 +67,7 @@ export default defineConfig(async ({ command }): Promise<UserConfig> => {
   if (command !== 'build') return appConfig();
   // a first build with the bundler's own splitting plans the start chunks; a second with them tells which to key
   const plan = startChunkPlan(src, await chunkGraph());
-  return appConfig(plan, keyedChunkNames(await chunkGraph(plan)));
+  const keyed = keyedChunkNames(await chunkGraph(plan));
+  // (the bundler writes no map for no key)
+  return appConfig(plan, keyed.length ? keyed : undefined);
 });
