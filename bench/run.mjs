@@ -70,8 +70,8 @@ const report = chunkReport(root, assets, startNames);
 const css = [...html.matchAll(/rel="stylesheet"[^>]*href="\/assets\/([^"]+\.css)"/g)].reduce((n, m) => n + gzipSync(readFileSync(join(assets, m[1]))).length, 0);
 // What the entry loads at once, beside the first page it draws itself.
 const entryText = readFileSync(join(assets, entryName), 'utf8');
-// (a chunk named in the entry's own imports, or in the lists of what they preload; quoted either way)
-// (named by their files or by keys of the page's import map)
+// (a chunk named in the entry's own imports, or in the lists of what they preload; quoted either way; by its file or
+// by a key of the page's import map)
 const { importedFile, importMapIn } = await import('../apps/mobile/chunk_keys.ts');
 const importMap = importMapIn(html);
 const atOnce = [...new Set([...entryText.matchAll(/["`]((?:assets\/|\.\/)[^"`/]+\.js)["`]/g)].map((m) => importedFile(m[1], 'assets/' + entryName, importMap).replace(/^assets\//, '')))].filter((f) => !startNames.includes(f));
