@@ -15,7 +15,7 @@ export interface LinkedChunk {
 }
 
 /** A chunk imported by at least this many chunks is keyed. */
-export const KEYED_IMPORTERS = 10;
+export const KEYED_IMPORTERS = 20;
 /** A chunk whose change would rename more than this many files is keyed. */
 export const KEYED_RENAMES = 30;
 

@@ -6,8 +6,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { chunkKeysPlugin, importMapIn, keyedChunkNames, type LinkedChunk } from '../chunk_keys';
 import { contentPolicyPlugin, inlineScriptHashes } from '../content_policy';
 
-// A small app built as the app is: twelve pages, opened by import(), share a module; the shared module's text changes.
-const PAGES = 12;
+// A small app built as the app is: 24 pages, opened by import(), share a module; the shared module's text changes.
+const PAGES = 24;
 let root: string;
 beforeAll(() => {
   root = mkdtempSync(join(tmpdir(), 'chunk-keys-'));
