@@ -17,7 +17,7 @@ export interface LinkedChunk {
 /** A chunk imported by at least this many chunks is keyed. */
 export const KEYED_IMPORTERS = 20;
 /** A chunk whose change would rename more than this many files is keyed. */
-export const KEYED_RENAMES = 30;
+export const KEYED_RENAMES = 60;
 
 /** The file name of the map the bundler writes; its content goes into index.html. */
 export const IMPORT_MAP_FILE = 'importmap.json';
@@ -25,7 +25,7 @@ export const IMPORT_MAP_FILE = 'importmap.json';
 /**
  * The names of the chunks to key. A change in a chunk renames it and, through every importer that names it by its
  * file, those importers in turn, up to the keyed ones (which are renamed but named by their keys). Keyed: the chunks
- * with many importers, then, while a change somewhere would rename too many files, the most imported chunk on the way.
+ * with many importers, then, while a change somewhere would rename too many files, the chunk most such changes pass.
  */
 export function keyedChunkNames(output: readonly LinkedChunk[], importers = KEYED_IMPORTERS, renames = KEYED_RENAMES): string[] {
   const chunks = output.filter((c) => c.type === 'chunk');
@@ -52,7 +52,8 @@ export function keyedChunkNames(output: readonly LinkedChunk[], importers = KEYE
   }
   // (keys go by name: all chunks of a name are keyed together)
   const keyed = new Set(chunks.filter((c) => importersOf.get(c)!.size >= importers).map((c) => c.name));
-  const renamed = (from: LinkedChunk): number => {
+  /** What a change in `from` renames. */
+  const renamed = (from: LinkedChunk): Set<LinkedChunk> => {
     const seen = new Set([from]);
     const pending = [from];
     while (pending.length) {
@@ -60,14 +61,24 @@ export function keyedChunkNames(output: readonly LinkedChunk[], importers = KEYE
       if (keyed.has(c.name)) continue;
       for (const p of importersOf.get(c)!) if (!seen.has(p)) seen.add(p), pending.push(p);
     }
-    return seen.size;
+    return seen;
   };
-  // one at a time, the most imported first: keying it may bring others under the limit
+  // one at a time, the chunk on the way of most of the changes that rename too many: keying it cuts them all there
   for (;;) {
-    const over = chunks.filter((c) => !keyed.has(c.name) && renamed(c) > renames);
-    if (!over.length) break;
-    const most = over.reduce((a, b) => (importersOf.get(b)!.size > importersOf.get(a)!.size ? b : a));
-    keyed.add(most.name);
+    const on = new Map<LinkedChunk, number>();
+    for (const c of chunks) {
+      if (keyed.has(c.name)) continue;
+      const set = renamed(c);
+      if (set.size > renames) for (const r of set) if (!keyed.has(r.name)) on.set(r, (on.get(r) ?? 0) + 1);
+    }
+    if (!on.size) break;
+    // (the most passed; then the most imported; then by name, for the same keys from the same build)
+    const rank = (c: LinkedChunk) => [on.get(c)!, importersOf.get(c)!.size] as const;
+    const best = [...on.keys()].reduce((a, b) => {
+      const [ra, rb] = [rank(a), rank(b)];
+      return rb[0] > ra[0] || (rb[0] === ra[0] && (rb[1] > ra[1] || (rb[1] === ra[1] && b.name < a.name))) ? b : a;
+    });
+    keyed.add(best.name);
   }
   return [...keyed].sort();
 }

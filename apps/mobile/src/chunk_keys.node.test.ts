@@ -17,7 +17,8 @@ describe('keyedChunkNames', () => {
     ['one importer short of keyed', [chunk('kit'), ...pages(3, ['kit'])], 4, 100, []],
     // (the pages import the app, which imports them by import(): without a key every change renames all)
     ['a cycle through the app', [chunk('app', [], ['page0', 'page1', 'page2']), chunk('entry', [], ['app']), ...pages(3, ['app'])], 10, 2, ['app']],
-    ['a chain longer than the renames allowed', [chunk('a'), chunk('b', ['a']), chunk('c', ['b']), chunk('d', ['c'])], 10, 2, ['a', 'b']],
+    // (a change in a would rename a to d; keying b leaves a and b at most)
+    ['a chain longer than the renames allowed', [chunk('a'), chunk('b', ['a']), chunk('c', ['b']), chunk('d', ['c'])], 10, 2, ['b']],
     // (a page's import() names what the dialog imports too, in the list of files preloaded with it)
     ['what an import() preloads', [chunk('icons'), chunk('dialog', ['icons']), ...pages(2, [], ['dialog'])], 2, 100, ['dialog', 'icons']],
     ['assets and a chunk importing itself are no importers', [{ type: 'asset', name: 'x', fileName: 'assets/x.css' }, chunk('self', ['self'])], 1, 100, []],
