@@ -16,7 +16,7 @@ export interface LinkedChunk {
 
 /** A chunk imported by at least this many chunks is keyed. */
 export const KEYED_IMPORTERS = 20;
-/** A chunk whose change would rename more than this many files is keyed. */
+/** No change renames more than this many files: chunks on the way of wider ones are keyed. */
 export const KEYED_RENAMES = 60;
 
 /** The file name of the map the bundler writes; its content goes into index.html. */
