@@ -70,10 +70,14 @@ const report = chunkReport(root, assets, startNames);
 const css = [...html.matchAll(/rel="stylesheet"[^>]*href="\/assets\/([^"]+\.css)"/g)].reduce((n, m) => n + gzipSync(readFileSync(join(assets, m[1]))).length, 0);
 // What the entry loads at once, beside the first page it draws itself.
 const entryText = readFileSync(join(assets, entryName), 'utf8');
-// (a chunk named in the entry's own imports, or in the lists of what they preload; quoted either way)
-const atOnce = [...new Set([...entryText.matchAll(/["`](?:assets\/|\.\/)([^"`/]+\.js)["`]/g)].map((m) => m[1]))].filter((f) => !startNames.includes(f));
+// (a chunk named in the entry's own imports, or in the lists of what they preload; quoted either way; by its file or
+// by a key of the page's import map)
+const { importedFile, importMapIn } = await import('../apps/mobile/chunk_keys.ts');
+const importMap = importMapIn(html);
+const atOnce = [...new Set([...entryText.matchAll(/["`]((?:assets\/|\.\/)[^"`/]+\.js)["`]/g)].map((m) => importedFile(m[1], 'assets/' + entryName, importMap).replace(/^assets\//, '')))].filter((f) => !startNames.includes(f));
+const htmlGz = gzipSync(html).length;
 const atOnceGz = atOnce.reduce((n, f) => n + (chunks.find((c) => c.f === f)?.gz ?? 0), 0);
-row('start chunks, gzipped', kb(report.gzipped), '≤ 80 KB', report.gzipped <= 80 * 1024, `${startNames.length} file(s), ${kb(report.minified)} minified; start CSS ${kb(css)} gzipped; loaded by the entry at once, beside the first page it draws: ${kb(atOnceGz)} (${atOnce.join(', ') || 'none'}), ${kb(report.gzipped + atOnceGz)} in all`);
+row('start chunks, gzipped', kb(report.gzipped), '≤ 80 KB', report.gzipped <= 80 * 1024, `${startNames.length} file(s), ${kb(report.minified)} minified; start CSS ${kb(css)} gzipped; loaded by the entry at once, beside the first page it draws: ${kb(atOnceGz)} (${atOnce.join(', ') || 'none'}), ${kb(report.gzipped + atOnceGz)} in all; index.html ${kb(htmlGz)} gzipped (its import map: ${Object.keys(importMap ?? {}).length} keys)`);
 /** What a first start's worker fetches of a build (the large files few pages use come later), from its manifest. */
 function firstDownload(dir) {
   const files = JSON.parse(/^self\.__APP_FILES = (.*);$/m.exec(readFileSync(join(dir, 'sw.js'), 'utf8'))[1]);

@@ -1,8 +1,10 @@
 // Builds the app as a release (test-server flag off) into a temporary folder and fails when the build holds
 // development content: a development page or its chunk, the development base, a setting the app does not read,
 // the developer page's test-server or proxy switch, or an index.html without its Content Security Policy or
-// with frames from hosts it was not configured with, or one that links no icon the build holds.
+// with frames from hosts it was not configured with, or an inline script (the import map) it does not name by its hash,
+// or one that links no icon the build holds, or a script naming a chunk that is neither a file nor a key of the map.
 // A release build without the production platform's base must stop with a message naming the setting.
+import { createHash } from 'node:crypto';
 import { build } from 'vite';
 import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -65,9 +67,26 @@ export function releaseProblems(out) {
   if (!csp) problems.push('index.html has no Content Security Policy');
   else if (!/script-src 'self'/.test(csp) || /script-src[^;]*'unsafe-inline'/.test(csp)) problems.push(`index.html: scripts are not limited to the app's own files (${csp})`);
   else {
+    // an inline script (the import map) runs only when the policy names its hash
+    const scripts = (/script-src ([^;]*)/.exec(csp)?.[1] ?? '').trim().split(/\s+/);
+    for (const [, text] of html.matchAll(/<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)) {
+      const hash = `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+      if (text && !scripts.includes(hash)) problems.push(`index.html: an inline script whose hash ${hash} the policy does not name`);
+    }
     const frames = (/frame-src ([^;]*)/.exec(csp)?.[1] ?? '').trim().split(/\s+/);
     if (frames.some((f) => /^(https?:|\*|data:|blob:)$/.test(f) || f.includes('*'))) problems.push(`index.html: frames may come from any site (${frames.join(' ')})`);
     for (const host of [PLAYER_HOST, 'https://' + SIMULATION_HOST, "'self'"]) if (!frames.includes(host)) problems.push(`index.html: frames from ${host} are not allowed (${frames.join(' ')})`);
+  }
+  // every chunk a script names is a file of the build, or a key of the page's import map that names one
+  const importMap = JSON.parse(/<script type="importmap"[^>]*>([\s\S]*?)<\/script>/.exec(html)?.[1] ?? '{}').imports ?? {};
+  for (const f of walk(join(out, 'assets'))) {
+    if (!f.endsWith('.js')) continue;
+    const from = '/' + relative(out, f).split('\\').join('/');
+    for (const [, name] of readFileSync(f, 'utf8').matchAll(/["'`]((?:\.\/|\/?assets\/)[\w.-]+\.(?:js|css))["'`]/g)) {
+      const path = new URL(name.startsWith('assets/') ? '/' + name : name, 'https://app.invalid' + from).pathname;
+      const file = importMap[path] ?? path;
+      if (!statSync(join(out, file), { throwIfNoEntry: false })?.isFile()) problems.push(`${from.slice(1)} names ${name}, which is neither a file of the build nor a key of its import map`);
+    }
   }
   return problems;
 }
@@ -95,7 +114,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     if (problems.length) {
       console.error(problems.join('\n'));
       process.exitCode = 1;
-    } else console.log('release build: stops without its base; no development content, no server switches, Content Security Policy present, frames from the configured hosts only, the worker lists the whole build');
+    } else console.log('release build: stops without its base; no development content, no server switches, Content Security Policy present (the import map by its hash), frames from the configured hosts only, every chunk named found, the worker lists the whole build');
   } finally {
     rmSync(out, { recursive: true, force: true });
   }

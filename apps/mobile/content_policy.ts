@@ -1,6 +1,7 @@
 // The Content Security Policy written into index.html: the app's own scripts (and WebAssembly for SQLite
 // and FFmpeg), its workers, and the platform, storage and media hosts the build settings name. A release
 // build without the production platform's base stops here.
+import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 
 type Env = Record<string, string | undefined>;
@@ -84,7 +85,24 @@ export function releaseSettingsProblem(env: Env, developBuild: boolean): string 
   return 'VITE_PROD_API_BASE is not set: a release build needs the production platform\'s base, e.g. VITE_PROD_API_BASE=https://api.school.edu/ npm run build';
 }
 
-/** Writes the policy into the built index.html as its first head element (the development server injects inline scripts). */
+/** The hash sources of the page's inline scripts (its import map): the only inline scripts the policy lets run. */
+export function inlineScriptHashes(html: string): string[] {
+  return [...html.matchAll(/<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)]
+    .filter((m) => m[1].length > 0)
+    .map((m) => `'sha256-${createHash('sha256').update(m[1]).digest('base64')}'`);
+}
+
+/** The policy with the hash sources `hashes` added to its scripts. */
+export function withScriptHashes(policy: string, hashes: readonly string[]): string {
+  return hashes.length ? policy.replace(/(^|; )script-src ([^;]*)/, (_, at: string, sources: string) => `${at}script-src ${sources} ${hashes.join(' ')}`) : policy;
+}
+
+const attribute = (v: string) => v.replaceAll('&', '&amp;').replaceAll('"', '&quot;').replaceAll("'", '&#39;').replaceAll('<', '&lt;').replaceAll('>', '&gt;');
+
+/**
+ * Writes the policy into the built index.html as its first head element (the development server injects inline
+ * scripts), with the hashes of the page's own inline scripts once the page is whole.
+ */
 export function contentPolicyPlugin(): Plugin {
   let policy = '';
   return {
@@ -99,6 +117,17 @@ export function contentPolicyPlugin(): Plugin {
     },
     transformIndexHtml() {
       return [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }];
+    },
+    generateBundle: {
+      order: 'post',
+      handler(_, bundle) {
+        const page = bundle['index.html'];
+        if (page?.type !== 'asset') return;
+        const html = typeof page.source === 'string' ? page.source : new TextDecoder().decode(page.source);
+        const meta = /(<meta http-equiv="Content-Security-Policy" content=")[^"]*"/;
+        if (!meta.test(html)) throw new Error('index.html lost its Content Security Policy');
+        page.source = html.replace(meta, (_, start: string) => start + attribute(withScriptHashes(policy, inlineScriptHashes(html))) + '"');
+      },
     },
   };
 }

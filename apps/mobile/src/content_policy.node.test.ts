@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { contentPolicy, releaseSettingsProblem } from '../content_policy';
+import { contentPolicy, inlineScriptHashes, releaseSettingsProblem, withScriptHashes } from '../content_policy';
 
 const frameSrc = (env: Record<string, string>, develop = false) => /frame-src ([^;]*)/.exec(contentPolicy(env, develop))?.[1].split(' ');
 
@@ -31,5 +31,19 @@ describe('releaseSettingsProblem', () => {
   ])('%s', (_what, env, develop, stops) => {
     const problem = releaseSettingsProblem(env, develop);
     expect(problem === undefined ? false : problem.includes('VITE_PROD_API_BASE')).toBe(stops);
+  });
+});
+
+describe('inline script hashes', () => {
+  const policy = contentPolicy({}, false);
+  it.each([
+    ['an import map', '<head><script type="importmap">abc</script><script type="module" src="/assets/index-a.js"></script></head>', ["'sha256-ungWv48Bz+pBQUDeXa4iI7ADYaOWF3qctBD/YfIAFa0='"]],
+    ['no inline script', '<head><script type="module" crossorigin src="/assets/index-a.js"></script></head>', []],
+    ['an empty script element', '<script type="importmap"></script>', []],
+  ])('%s', (_what, html, hashes) => {
+    expect(inlineScriptHashes(html)).toEqual(hashes);
+    const scripts = /script-src ([^;]*)/.exec(withScriptHashes(policy, inlineScriptHashes(html)))![1].split(' ');
+    expect(scripts).toEqual(["'self'", "'wasm-unsafe-eval'", ...hashes]);
+    expect(withScriptHashes(policy, hashes).replace(/ 'sha256-[^']+'/g, '')).toBe(policy);
   });
 });

@@ -186,7 +186,7 @@ describe('held answers', () => {
 
 describe("the served app's headers", () => {
   let app: DevPlatform;
-  const POLICY = "default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; connect-src 'self' data: blob:";
+  const POLICY = "default-src 'self'; script-src 'self' 'wasm-unsafe-eval' 'sha256-ungWv48Bz+pBQUDeXa4iI7ADYaOWF3qctBD/YfIAFa0='; connect-src 'self' data: blob:";
   beforeAll(async () => {
     const dist = mkdtempSync(join(tmpdir(), 'dist-'));
     mkdirSync(join(dist, 'assets'));
