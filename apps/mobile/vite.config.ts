@@ -48,8 +48,9 @@ async function planBuild(): Promise<Map<string, string>> {
 export default defineConfig(async ({ command }): Promise<UserConfig> => {
   const plan = command === 'build' && !process.env[PLANNING] ? await planBuild() : undefined;
   return {
+    // (the entity readers come in a module of their own, after the first page: see entity_readers.ts)
     // (the application chunk runs at load too: React, the kit, the root view)
-    plugins: [entityReadersPlugin(), react(), contentPolicyPlugin(), appImagesPlugin(), compileHintsPlugin([startRoots[0].name], startRoots.map((r) => r.name)), appCodeCachePlugin()],
+    plugins: [entityReadersPlugin({ apart: true }), react(), contentPolicyPlugin(), appImagesPlugin(), compileHintsPlugin([startRoots[0].name], startRoots.map((r) => r.name)), appCodeCachePlugin()],
     envDir: import.meta.dirname,
     build: {
       outDir: process.env.QELSO_OUT_DIR || 'dist',
