@@ -101,3 +101,21 @@ export function chunkReport(root: string, assets: string, names: string[]): Chun
   const sorted = (m: Map<string, number>) => [...m].sort((a, b) => b[1] - a[1]);
   return { gzipped, minified, packages: sorted(packages), folders: sorted(folders) };
 }
+
+/** The chunks a script names: its imports and the lists of what its dynamic imports preload, quoted either way. */
+export function namedChunks(code: string): string[] {
+  return [...new Set([...code.matchAll(/["`](?:assets\/|\.\/)([^"`/]+\.js)["`]/g)].map((m) => m[1]))];
+}
+
+/**
+ * What the entry loads at once beside the first page it draws, the entry left out: the chunks it
+ * names; for a returning user (the terms agreed) also what the early start chunk it then loads
+ * names (the splash's start work, see splash_early.ts).
+ */
+export function atOnceChunks(assets: string, entry: string, returning: boolean): string[] {
+  const named = namedChunks(readFileSync(join(assets, entry), 'utf8'));
+  const early = returning ? named.filter((f) => f.startsWith('splash_early-')) : [];
+  const out = new Set([...named, ...early.flatMap((f) => namedChunks(readFileSync(join(assets, f), 'utf8')))]);
+  out.delete(entry);
+  return [...out];
+}
