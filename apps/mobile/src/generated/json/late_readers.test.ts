@@ -1,4 +1,4 @@
-import { decodeJson, entityReaderKind, expectEntityReaders, JsonTypes, registerEntityReader, type EntityClass, type JsonEntity, type JsonType } from '@qelso/common';
+import { decodeJson, entityReaderKind, expectEntityReaders, JsonTypes, registerEntityReader, type EntityClass, type JsonClass, type JsonEntity, type JsonType } from '@qelso/common';
 import { jsonConvert as mandarinJsonConvert } from '@qelso/mandarin/src/generated/json/json_convert';
 import { describe, expect, it, vi } from 'vitest';
 import { CourseInfoEntity } from '../../data/entity/course_info_entity';
@@ -48,7 +48,7 @@ const cases: [string, EntityClass, string][] = [
 
 /** What each way of reading gives for a case: from the text, and from the exactly decoded value. */
 function readAll(type: EntityClass, text: string): unknown[] {
-  const list: JsonType = JsonTypes.listOf(type);
+  const list = JsonTypes.listOf(type as JsonClass) as JsonType;
   return [jsonConvert.fromJsonText(list, text), jsonConvert.fromJsonAsT(list, decodeJson(text))];
 }
 
