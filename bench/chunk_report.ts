@@ -3,6 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join, relative, resolve } from 'node:path';
+import { importedFile } from '../apps/mobile/chunk_keys.ts';
 
 const base64 = new Map([...'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/'].map((c, i) => [c, i]));
 
@@ -100,4 +101,24 @@ export function chunkReport(root: string, assets: string, names: string[]): Chun
   }
   const sorted = (m: Map<string, number>) => [...m].sort((a, b) => b[1] - a[1]);
   return { gzipped, minified, packages: sorted(packages), folders: sorted(folders) };
+}
+
+/** The chunks a script names: its imports and the lists of what its dynamic imports preload, quoted either way. */
+export function namedChunks(code: string): string[] {
+  return [...new Set([...code.matchAll(/["`](?:assets\/|\.\/)([^"`/]+\.js)["`]/g)].map((m) => m[1]))];
+}
+
+/**
+ * What the entry loads at once beside the first page it draws, the entry left out: the chunks it
+ * names; for a returning user (the terms agreed) also what the early start chunk it then loads
+ * names (the splash's start work, see splash_early.ts). A name may be a key of the page's import
+ * map (`map`): it counts as the file the map gives.
+ */
+export function atOnceChunks(assets: string, entry: string, returning: boolean, map?: Readonly<Record<string, string>>): string[] {
+  const named = (file: string) => namedChunks(readFileSync(join(assets, file), 'utf8')).map((f) => importedFile('./' + f, 'assets/' + file, map).replace(/^assets\//, ''));
+  const first = named(entry);
+  const early = returning ? first.filter((f) => f.startsWith('splash_early-')) : [];
+  const out = new Set([...first, ...early.flatMap(named)]);
+  out.delete(entry);
+  return [...out];
 }

@@ -65,19 +65,23 @@ function chunksOf(dir) {
 const chunks = chunksOf(assets);
 // The start chunks: the entry and every chunk the page preloads with it.
 const startNames = [entryName, ...[...html.matchAll(/rel="modulepreload"[^>]*href="\/assets\/([^"]+\.js)"/g)].map((m) => m[1])];
-const { chunkReport } = await import('./chunk_report.ts');
+const { atOnceChunks, chunkReport } = await import('./chunk_report.ts');
 const report = chunkReport(root, assets, startNames);
 const css = [...html.matchAll(/rel="stylesheet"[^>]*href="\/assets\/([^"]+\.css)"/g)].reduce((n, m) => n + gzipSync(readFileSync(join(assets, m[1]))).length, 0);
-// What the entry loads at once, beside the first page it draws itself.
-const entryText = readFileSync(join(assets, entryName), 'utf8');
-// (a chunk named in the entry's own imports, or in the lists of what they preload; quoted either way; by its file or
-// by a key of the page's import map)
-const { importedFile, importMapIn } = await import('../apps/mobile/chunk_keys.ts');
+// What the entry loads at once, beside the first page it draws itself: a new user's, and a returning user's (the
+// splash's start work too); a chunk named by its file or by a key of the page's import map.
+const { importMapIn } = await import('../apps/mobile/chunk_keys.ts');
 const importMap = importMapIn(html);
-const atOnce = [...new Set([...entryText.matchAll(/["`]((?:assets\/|\.\/)[^"`/]+\.js)["`]/g)].map((m) => importedFile(m[1], 'assets/' + entryName, importMap).replace(/^assets\//, '')))].filter((f) => !startNames.includes(f));
 const htmlGz = gzipSync(html).length;
-const atOnceGz = atOnce.reduce((n, f) => n + (chunks.find((c) => c.f === f)?.gz ?? 0), 0);
-row('start chunks, gzipped', kb(report.gzipped), '≤ 80 KB', report.gzipped <= 80 * 1024, `${startNames.length} file(s), ${kb(report.minified)} minified; start CSS ${kb(css)} gzipped; loaded by the entry at once, beside the first page it draws: ${kb(atOnceGz)} (${atOnce.join(', ') || 'none'}), ${kb(report.gzipped + atOnceGz)} in all; index.html ${kb(htmlGz)} gzipped (its import map: ${Object.keys(importMap ?? {}).length} keys)`);
+const atOnceOf = (returning) => {
+  const files = atOnceChunks(assets, entryName, returning, importMap).filter((f) => !startNames.includes(f));
+  return { files, gz: files.reduce((n, f) => n + (chunks.find((c) => c.f === f)?.gz ?? 0), 0) };
+};
+row('start chunks, gzipped', kb(report.gzipped), '≤ 80 KB', report.gzipped <= 80 * 1024, `${startNames.length} file(s), ${kb(report.minified)} minified; start CSS ${kb(css)} gzipped; index.html ${kb(htmlGz)} gzipped (its import map: ${Object.keys(importMap ?? {}).length} keys)`);
+for (const [who, { files, gz }] of [['new user', atOnceOf(false)], ['returning user', atOnceOf(true)]]) {
+  const all = report.gzipped + gz;
+  row(`loaded at once beside the first page, ${who}`, kb(all), '≤ 200 KB', all <= 200 * 1024, `gzipped: the start chunks and ${kb(gz)} the entry loads at once (${files.join(', ') || 'none'})`);
+}
 /** What a first start's worker fetches of a build (the large files few pages use come later), from its manifest. */
 function firstDownload(dir) {
   const files = JSON.parse(/^self\.__APP_FILES = (.*);$/m.exec(readFileSync(join(dir, 'sw.js'), 'utf8'))[1]);

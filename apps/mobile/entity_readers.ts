@@ -1,8 +1,11 @@
-// Emits each entity class's reader beside the class, as code of the module: the app's content
-// policy refuses code compiled at run time, and the row walk it would fall back to reads a list
-// at a fraction of the speed. The tables are read from the source; a class whose table is not
-// plain to read here gets no reader, and the runtime takes an emitted reader only while its
-// signature is that of the table the class declares.
+// Emits each entity class's reader as code: the app's content policy refuses code compiled at run
+// time, and the row walk it would fall back to reads a list at a fraction of the speed. The tables
+// are read from the source; a class whose table is not plain to read here gets no reader, and the
+// runtime takes an emitted reader only while its signature is that of the table the class declares.
+// The app's build emits them all into one module loaded after the first page (the row walk reads
+// until then), beside the classes elsewhere.
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import MagicString, { type SourceMap } from 'magic-string';
 import ts from 'typescript';
 import type { Plugin } from 'vite';
@@ -119,40 +122,86 @@ function classesOf(source: ts.SourceFile): ts.ClassDeclaration[] {
   return out;
 }
 
-/**
- * The module with a reader emitted after each entity class whose table reads plainly (and the
- * registration's import); undefined where there is none.
- */
-export function withEntityReaders(code: string, fileName: string): { code: string; map: SourceMap } | undefined {
+/** The entity classes of a module whose tables read plainly, each with its rows, and the module `F` came from. */
+function readerTables(code: string, fileName: string): { tables: { cls: ts.ClassDeclaration; rows: ReaderRow[] }[]; from: string } | undefined {
   if (!code.includes('fields()')) return undefined;
   const source = ts.createSourceFile(fileName, code, ts.ScriptTarget.Latest, false, fileName.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
   const kinds = fieldKinds(source);
   if (!kinds) return undefined;
   const tables = new Map<string, Rows | undefined>();
-  const out = new MagicString(code);
-  let emitted = false;
+  const out: { cls: ts.ClassDeclaration; rows: ReaderRow[] }[] = [];
   for (const cls of classesOf(source)) {
     const e = returned(cls);
     const rows = e && rowsOf(e, kinds.f, tables);
     tables.set(cls.name!.text, rows);
-    if (!rows) continue;
-    const list = [...rows.values()];
-    out.appendLeft(cls.end, `\n${REGISTER}(${cls.name!.text}, ${JSON.stringify(readerSignature(list))}, ${readerSource(list)});`);
-    emitted = true;
+    if (rows) out.push({ cls, rows: [...rows.values()] });
   }
-  if (!emitted) return undefined;
-  out.append(`\nimport { registerEntityReader as ${REGISTER} } from ${JSON.stringify(kinds.from)};\n`);
+  return out.length ? { tables: out, from: kinds.from } : undefined;
+}
+
+/**
+ * The module with a reader emitted after each entity class whose table reads plainly (and the
+ * registration's import); undefined where there is none.
+ */
+export function withEntityReaders(code: string, fileName: string): { code: string; map: SourceMap } | undefined {
+  const found = readerTables(code, fileName);
+  if (!found) return undefined;
+  const out = new MagicString(code);
+  for (const { cls, rows } of found.tables) {
+    out.appendLeft(cls.end, `\n${REGISTER}(${cls.name!.text}, ${JSON.stringify(readerSignature(rows))}, ${readerSource(rows)});`);
+  }
+  out.append(`\nimport { registerEntityReader as ${REGISTER} } from ${JSON.stringify(found.from)};\n`);
   return { code: out.toString(), map: out.generateMap({ hires: true, source: fileName, includeContent: true }) };
 }
 
-/** Emits the entity readers into the app's and packages' modules as they are loaded. */
-export function entityReadersPlugin(): Plugin {
+/** The modules under `dir` that may declare entity classes of the app (tests and their helpers left out). */
+function entityModules(dir: string): string[] {
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$|\.d\.ts$|test_support|(^|\/)test\//.test(f))
+    .map((f) => join(dir, f));
+}
+
+/**
+ * A module that registers the readers of every plainly read table in `files`, keyed by their rows'
+ * signature (one reader for tables with the same rows), for a build whose classes carry none.
+ */
+export function readersApart(files: readonly string[]): string {
+  const makers = new Map<string, { source: string; rows: string }>();
+  for (const file of files) {
+    for (const { rows } of readerTables(readFileSync(file, 'utf8'), file)?.tables ?? []) {
+      const signature = readerSignature(rows);
+      const text = JSON.stringify(rows);
+      const had = makers.get(signature);
+      if (had && had.rows !== text) throw new Error(`entity readers: two tables share the signature ${signature} (${file})`);
+      makers.set(signature, { source: readerSource(rows), rows: text });
+    }
+  }
+  const entries = [...makers].sort(([a], [b]) => (a < b ? -1 : 1)).map(([signature, m]) => `${JSON.stringify(signature)}: ${m.source}`);
+  return `import { registerEntityReaders } from '@qelso/common';\nregisterEntityReaders({\n${entries.join(',\n')}\n});\nexport {};\n`;
+}
+
+/** The module the app loads once its first page has painted, which the readers apart are emitted into. */
+export const readersModule = join(import.meta.dirname, 'src/generated/json/late_readers.ts');
+
+/**
+ * Emits the entity readers into the app's and packages' modules as they are loaded, and all of
+ * them into `readersModule`; with `apart`, only there, so that the modules that load at the start
+ * do not carry them.
+ */
+export function entityReadersPlugin(options: { apart?: boolean } = {}): Plugin {
+  const packages = join(import.meta.dirname, '../../packages');
+  const roots = [join(import.meta.dirname, 'src'), ...readdirSync(packages).map((p) => join(packages, p, 'src')).filter((d) => existsSync(d))];
   return {
     name: 'qelso-entity-readers',
     enforce: 'pre',
     transform(code, id) {
       if (id.includes('/node_modules/') || !/\.tsx?$/.test(id)) return undefined;
-      return withEntityReaders(code, id);
+      if (id === readersModule) {
+        const files = roots.flatMap((r) => entityModules(r)).filter((f) => f !== readersModule);
+        for (const f of files) this.addWatchFile(f);
+        return { code: readersApart(files), map: null };
+      }
+      return options.apart ? undefined : withEntityReaders(code, id);
     },
   };
 }

@@ -40,8 +40,9 @@ async function chunkGraph(plan?: Map<string, string>): Promise<Array<BuiltChunk 
 /** The app's build: the start chunks of `plan`, and the chunks named `keyed` imported through the page's import map. */
 function appConfig(plan?: Map<string, string>, keyed?: string[]): UserConfig {
   return {
+    // (the entity readers come in a module of their own, after the first page: see entity_readers.ts)
     // (the application chunk runs at load too: React, the kit, the root view)
-    plugins: [entityReadersPlugin(), react(), contentPolicyPlugin(), appImagesPlugin(), compileHintsPlugin([startRoots[0].name], startRoots.map((r) => r.name)), chunkKeysPlugin(), appCodeCachePlugin()],
+    plugins: [entityReadersPlugin({ apart: true }), react(), contentPolicyPlugin(), appImagesPlugin(), compileHintsPlugin([startRoots[0].name], startRoots.map((r) => r.name)), chunkKeysPlugin(), appCodeCachePlugin()],
     envDir: import.meta.dirname,
     build: {
       outDir: process.env.QELSO_OUT_DIR || 'dist',

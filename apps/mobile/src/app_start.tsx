@@ -1,4 +1,4 @@
-import { Bloc, Common, Get, holdPagesFor, installButtonKeys, installMouseTouchBridge, installPointerGuards, Level, Log, rootNavigator } from '@qelso/common';
+import { Bloc, Common, expectEntityReaders, Get, holdPagesFor, installButtonKeys, installMouseTouchBridge, installPointerGuards, Level, Log, rootNavigator } from '@qelso/common';
 import { createRoot } from 'react-dom/client';
 import { AppServices } from './base/application';
 import { AppFlags } from './constant/app_flags';
@@ -47,6 +47,10 @@ function start(): void {
     return work;
   });
   StartPhases.lateStarted(late);
+  // The entity classes' readers come once the first page has painted; records are read by their
+  // tables' rows until then (and after, should the module not come).
+  expectEntityReaders();
+  void StartPhases.firstPage.then(() => import('./generated/json/late_readers')).catch(() => undefined);
 }
 
 start();

@@ -1,9 +1,10 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { entityFields, type EntityClass } from '@qelso/common';
 import { Kind, kindNames, readerSignature, type ReaderRow } from '../../../packages/common/src/json/json_reader_code';
-import { withEntityReaders } from '../entity_readers';
+import { readersApart, withEntityReaders } from '../entity_readers';
 
 /** The classes a module gets readers for, each with the signature its reader was written for. */
 function emitted(code: string): Record<string, string> {
@@ -75,6 +76,23 @@ describe('entity readers emitted by the build', () => {
       expect(lines.indexOf(line)).toBeGreaterThanOrEqual(i);
     });
     expect(out.map.mappings).not.toBe('');
+  });
+
+  it('writes them apart in one module, one reader per signature, for the classes of every module given', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'readers-apart-'));
+    try {
+      const a = join(dir, 'a_entity.ts');
+      const b = join(dir, 'b_entity.ts');
+      writeFileSync(a, head + entity('A', 'return { id: F.text, n: F.int };') + entity('Made', 'return shared();'));
+      writeFileSync(b, head + entity('B', "return { id: F.text, n: F.int };") + entity('C', "return { total: F.real.key('total_score') };"));
+      const out = readersApart([a, b]);
+      const keys = [...out.matchAll(/^"(\w+)": function \(/gm)].map((m) => m[1]);
+      expect(keys).toEqual([sig(row('id', Kind.text), row('n', Kind.int)), sig(row('total', Kind.real, { key: 'total_score' }))].sort());
+      expect(out).toMatch(/^import \{ registerEntityReaders \} from '@qelso\/common';\nregisterEntityReaders\(\{\n/);
+      expect(out).not.toContain('__registerEntityReader');
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   it("writes for the app's entity classes the tables the runtime reads", async () => {

@@ -4,8 +4,6 @@ import type { InstitutionEntity } from '../data/entity/institution_entity';
 import { UserInfoEntity } from '../data/entity/user_info_entity';
 import { jsonConvert } from '../generated/json/json_convert';
 import { UserManager } from '../manager/user_manager';
-// (the one course operation here, without the rest of the course service)
-import { CourseCertLiveApi } from '../net/api/course_cert_live_api';
 import { SysApi } from '../net/api/sys_api';
 
 /** The user state the pages follow. */
@@ -100,6 +98,8 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
       let sums: { score?: number; studyMin?: number; chapterRecord?: number } = {};
       let how: 'ok' | 'lost' | 'failed' = 'ok';
       try {
+        // (the one course operation here, without the rest of the course service; loaded when asked, off the start path)
+        const { CourseCertLiveApi } = await import('../net/api/course_cert_live_api');
         const data = await CourseCertLiveApi.userStudyDuration();
         if (isPlainMap(data)) sums = { score: intOf(data.score), studyMin: intOf(data.studyMin), chapterRecord: intOf(data.chapterRecord) };
       } catch (err) {

@@ -4,7 +4,7 @@ import { format } from 'date-fns';
 import { createElement } from 'react';
 import type { VersionEntity } from '../data/entity/version_entity';
 import { SysApi } from '../net/api/sys_api';
-import { UpdateDialog, UpdateDialogState } from '../widget/update_dialog';
+import type { UpdateDialogState } from '../widget/update_dialog';
 
 /** The installed package. */
 export interface PackageInfo {
@@ -155,6 +155,8 @@ export class UpgradeManger {
 
   private async showUpdate(v: VersionEntity, info: PackageInfo, place?: () => boolean): Promise<void> {
     this.marketUrl = info.appId ? await UrlUtils.getMarketUrl(info.appId) : undefined;
+    // (the dialog loads when a new version is offered, off the start path)
+    const { UpdateDialog, UpdateDialogState } = await import('../widget/update_dialog');
     const state = new UpdateDialogState();
     const offer = (): Promise<void> => dialogQueue(
       (close) =>

@@ -318,15 +318,63 @@ export function registerEntityReader(type: object, signature: string, make: Read
   emitted.set(type, { signature, make });
 }
 
+/** Readers' makers the build emitted apart from their classes, by the signature of the rows each was written for. */
+const emittedApart = new Map<string, ReaderMaker>();
+
+/** Whether emitted readers are still to come (see `expectEntityReaders`). */
+let readersToCome = false;
+
+/** Tables read by the row walk while the emitted readers were still to come. */
+const walkedMeanwhile = new Set<Table>();
+
+/**
+ * Says that the readers the build emitted apart (see `registerEntityReaders`) load later: until
+ * they come, records are read by the row walk, which gives the same records, and no code is
+ * compiled (a content policy would refuse it).
+ */
+export function expectEntityReaders(): void {
+  readersToCome = true;
+}
+
+/**
+ * @internal Takes readers' makers the build emitted apart from their classes, keyed by the
+ * signature of the rows each was written for; a table read meanwhile takes its reader at its next read.
+ */
+export function registerEntityReaders(makers: Readonly<Record<string, ReaderMaker>>): void {
+  for (const signature of Object.keys(makers)) emittedApart.set(signature, makers[signature]);
+  readersToCome = false;
+  for (const table of walkedMeanwhile) table.reader = undefined;
+  walkedMeanwhile.clear();
+}
+
+type ReaderKind = 'emitted' | 'compiled' | 'walk';
+
+const readerKinds = new WeakMap<TableReader, ReaderKind>();
+
+/** @internal How records of a class are read now (undefined before its first read). */
+export function entityReaderKind(type: EntityClass): ReaderKind | undefined {
+  const reader = tableOf(type).reader;
+  return reader === undefined ? undefined : readerKinds.get(reader);
+}
+
 /** Whether code may be compiled here; false once it was refused (a content policy). */
 let compiles = true;
 
 /**
  * The reader of a table, made on first read (when nested classes are all declared): the build's
- * emitted code where it fits the table, else code compiled here, else the row walk.
+ * emitted code where it fits the table, else code compiled here, else the row walk; the row walk
+ * while the emitted readers are still to come.
  */
 function readerOf(table: Table): TableReader {
-  return (table.reader ??= emittedReader(table) ?? compiledReader(table) ?? ((json, data) => walkRows(table, json, data)));
+  if (table.reader !== undefined) return table.reader;
+  let reader: TableReader | undefined;
+  let kind: ReaderKind = 'walk';
+  if (readersToCome) walkedMeanwhile.add(table);
+  else if ((reader = emittedReader(table))) kind = 'emitted';
+  else if ((reader = compiledReader(table))) kind = 'compiled';
+  reader ??= (json, data) => walkRows(table, json, data);
+  readerKinds.set(reader, kind);
+  return (table.reader = reader);
 }
 
 function makeReader(table: Table, make: ReaderMaker): TableReader {
@@ -339,7 +387,10 @@ function checkRequiredAt(table: Table, at: number, data: JsonEntity): void {
 
 function emittedReader(table: Table): TableReader | undefined {
   const e = emitted.get(table.type);
-  return e !== undefined && e.signature === readerSignature(table.rows) ? makeReader(table, e.make) : undefined;
+  const signature = readerSignature(table.rows);
+  if (e !== undefined && e.signature === signature) return makeReader(table, e.make);
+  const apart = emittedApart.get(signature);
+  return apart === undefined ? undefined : makeReader(table, apart);
 }
 
 /** The reader's code compiled here; undefined where code cannot be compiled (a content policy). */
