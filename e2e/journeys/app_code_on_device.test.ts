@@ -435,6 +435,8 @@ test("a page that needs the media core before it is on the device, with the line
         await dialog.getByRole('button', { name: '点击上传' }).click();
         await (await chooser).setFiles({ name: '无菌.mp4', mimeType: 'video/mp4', buffer: filler(32 * 1024, 6) });
       };
+      const coreKept = () => page.evaluate(async () => (await (await caches.open('qelso-late-files')).keys()).some((r) => /ffmpeg-core-[\w-]+\.wasm$/.test(r.url)));
+      assert.equal(await coreKept(), false);
       const before = (await shownToasts(page)).length;
       await pick();
       await seenToast(page, '媒体组件尚未下载到本机，请连网后重试', { after: before });
@@ -452,7 +454,9 @@ test("a page that needs the media core before it is on the device, with the line
       assert.equal(credentialAsks(), 1);
       await dialog.getByRole('button', { name: '确定' }).click();
       await plan.getByTestId('cp-plan-item').filter({ hasText: '无菌操作演示' }).waitFor();
-      // and kept on the device for the next time
+      // the message stayed: the upload that failed without a line did not say more over it
+      assert.deepEqual((await shownToasts(page)).slice(before), ['媒体组件尚未下载到本机，请连网后重试']);
+      // and the core is kept on the device for the next time
       await page.waitForFunction(async () => (await (await caches.open('qelso-late-files')).keys()).some((r) => /ffmpeg-core-[\w-]+\.wasm$/.test(r.url)));
     },
     { appCode: true },
