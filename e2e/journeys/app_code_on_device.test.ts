@@ -421,7 +421,6 @@ test("a page that needs the media core before it is on the device, with the line
       await codeOnDevice(page);
       await until(() => held.length > 0, "the core's late download");
       const line = await cut(context, origin, (route) => route.abort('internetdisconnected'));
-      await context.setOffline(true);
       for (const route of held.splice(0)) await quietly(route.abort('internetdisconnected'));
 
       // a video practice: named, then its video picked; FFmpeg reads its bit rate before the upload
@@ -446,7 +445,6 @@ test("a page that needs the media core before it is on the device, with the line
       assert.equal(credentialAsks(), 0);
 
       // the line back: the same pick goes through, the core fetched at that use
-      await context.setOffline(false);
       await line.back();
       await context.unrouteAll({ behavior: 'ignoreErrors' });
       await pick();
