@@ -33,6 +33,19 @@ late.addToCacheList(FILES.filter((f) => f.late));
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
+ * One download of a file at a time, by its cache key: a first use while the file is on its way waits for that
+ * download and reads what it kept (two at once would spend the line twice, and the browser fails one of them).
+ */
+const fetching = new Map();
+function oneAtATime(cacheKey, work) {
+  const run = (fetching.get(cacheKey) ?? Promise.resolve()).then(work);
+  const settled = run.catch(() => undefined);
+  fetching.set(cacheKey, settled);
+  void settled.then(() => fetching.get(cacheKey) === settled && fetching.delete(cacheKey));
+  return run;
+}
+
+/**
  * Fetches every file of `controller` not yet in its cache, a few at a time, each tried again after a failure with
  * a growing pause; throws once a file has failed every try (what came in stays).
  */
@@ -47,7 +60,7 @@ async function fill(controller, event, signal) {
         const integrity = controller.getIntegrityForCacheKey(cacheKey);
         const request = new Request(url, { integrity, cache: cacheKey === url ? 'default' : 'reload', credentials: 'same-origin', signal });
         // (outside an install the strategy keeps what it fetched only when it could check it)
-        await Promise.all(controller.strategy.handleAll({ params: { cacheKey, integrity }, request, event }));
+        await oneAtATime(cacheKey, () => Promise.all(controller.strategy.handleAll({ params: { cacheKey, integrity }, request, event })));
         if (!(await cache.match(cacheKey))) throw new Error(`${url}: not kept`);
         return;
       } catch (e) {
@@ -246,7 +259,7 @@ for (const controller of [code, late]) {
       if (!sameOrigin || request.mode === 'navigate') return false;
       const cacheKey = controller.getCacheKeyForURL(bare(url));
       return cacheKey ? { cacheKey, integrity: controller.getIntegrityForCacheKey(cacheKey) } : false;
-    }, controller.strategy),
+    }, controller === late ? (options) => oneAtATime(options.params.cacheKey, () => controller.strategy.handle(options)) : controller.strategy),
   );
 }
 // a file of an older build, for its page still open

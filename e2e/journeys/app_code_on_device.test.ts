@@ -5,7 +5,8 @@ import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync, write
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, Locator, Page, Route } from 'playwright-core';
-import { FIRST_USER_PAGES, PAGE_NOT_LOADED, distDir, journey, quietRoute, studentUserMenu, toLogin, topPage } from '../support';
+import { filler } from '../media_fixtures';
+import { FIRST_USER_PAGES, PAGE_NOT_LOADED, distDir, journey, publishRelease, quietRoute, quietly, seenToast, shownToasts, studentUserMenu, teacherChapterPlan, toLogin, topPage, until, visibility } from '../support';
 
 const NOT_LOADED = PAGE_NOT_LOADED;
 const WAITING = '暂时无法连接平台，正在重试…';
@@ -182,8 +183,9 @@ async function takenAtAStart(page: Page, build: Locator): Promise<void> {
 const copy = buildCopy();
 const twoTabs = buildCopy();
 const leftWaiting = buildCopy();
+const longRun = buildCopy();
 after(() => {
-  for (const dir of [copy, twoTabs, leftWaiting]) rmSync(join(dir, '..'), { recursive: true, force: true });
+  for (const dir of [copy, twoTabs, leftWaiting, longRun]) rmSync(join(dir, '..'), { recursive: true, force: true });
 });
 
 test('a new build is fetched beside the one in use and taken whole at a later start; one that cannot be fetched whole is not taken', () =>
@@ -380,4 +382,131 @@ test('a new build the browser leaves waiting is what every start gets meanwhile,
       assert.equal(await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state), 'installed');
     },
     { appCode: true, dist: leftWaiting },
+  ));
+
+/** Waits until a new build has come in beside the one in use and waits to be taken. */
+const buildWaiting = (page: Page) => page.waitForFunction(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state === 'installed');
+
+/**
+ * Notes, on every start of the page, the periods of its repeating timers and how often it has had the browser look
+ * for a new build of its worker (the browser looks by itself after each start too, so what it finds tells no more).
+ */
+const noteLooks = (context: BrowserContext) =>
+  context.addInitScript(`(() => {
+    const w = window;
+    w.__looks = 0;
+    w.__periods = [];
+    const update = ServiceWorkerRegistration.prototype.update;
+    ServiceWorkerRegistration.prototype.update = function () { w.__looks++; return update.call(this); };
+    const every = w.setInterval;
+    w.setInterval = function (fn, ms, ...rest) { w.__periods.push(ms); return every.call(this, fn, ms, ...rest); };
+  })()`);
+const looks = (page: Page) => page.evaluate(() => (window as unknown as { __looks: number }).__looks);
+const HALF_HOUR = 30 * 60_000;
+
+test('a long run looks for a new build every half hour and when back in the foreground: an untouched run takes it by itself; a touched one keeps what it shows and leaves it for the next start', () =>
+  journey(
+    'app-code-long-run',
+    async ({ page, context }) => {
+      // (the page's clock first: what notes the timers wraps the clock's own)
+      await page.clock.install();
+      await noteLooks(context);
+      await page.reload();
+      await codeOnDevice(page);
+      const build = page.locator('meta[name="qelso-build"]');
+      const halfHourly = () => page.waitForFunction((ms) => (window as unknown as { __periods: number[] }).__periods.includes(ms), HALF_HOUR);
+
+      // deployed during the run: no look before half an hour, one at it; the run, untouched, starts again on it, whole
+      await halfHourly();
+      nextBuild(longRun, 'b4');
+      await page.clock.fastForward(HALF_HOUR - 60_000);
+      assert.equal(await looks(page), 0);
+      await page.clock.fastForward(60_000);
+      assert.equal(await looks(page), 1);
+      await build.and(page.locator('[content="b4"]')).waitFor({ state: 'attached' });
+      await codeOnDevice(page);
+      await halfHourly();
+
+      // a run the user has touched: back in the foreground it looks, at most once in five minutes
+      await toLogin(page);
+      const account = page.getByTestId('login-pass').getByPlaceholder('请输入账号或者手机号');
+      await account.fill('student01');
+      const away = async () => {
+        await visibility(page, 'hidden');
+        await visibility(page, 'visible');
+      };
+      await away();
+      assert.equal(await looks(page), 0);
+      nextBuild(longRun, 'b5');
+      await page.clock.fastForward(5 * 60_000);
+      await away();
+      assert.equal(await looks(page), 1);
+      await away();
+      assert.equal(await looks(page), 1);
+      await buildWaiting(page);
+      // the new build waits; the run goes on with its own and what the user typed
+      assert.equal(await build.getAttribute('content'), 'b4');
+      assert.equal(await account.inputValue(), 'student01');
+      // and the next start takes it
+      await page.reload();
+      await takenAtAStart(page, build.and(page.locator('[content="b5"]')));
+      await codeOnDevice(page);
+    },
+    { appCode: true, dist: longRun },
+  ));
+
+test("a page that needs the media core before it is on the device, with the line down, says so and keeps what the user typed; with the line back the core comes at that use and stays", () =>
+  journey(
+    'app-code-late-core',
+    async ({ page, context, platform }) => {
+      const p = platform.platform;
+      const origin = new URL(platform.url).origin;
+      // the core's late download is under way, held, when the line drops
+      const held: Route[] = [];
+      await context.route(
+        (url) => url.origin === origin && /\/assets\/ffmpeg-core-[\w-]+\.wasm$/.test(url.pathname),
+        quietRoute((route: Route) => void held.push(route)),
+      );
+      publishRelease(platform);
+      const { plan } = await teacherChapterPlan(page, p);
+      await codeOnDevice(page);
+      await until(() => held.length > 0, "the core's late download");
+      const line = await cut(context, origin, (route) => route.abort('internetdisconnected'));
+      for (const route of held.splice(0)) await quietly(route.abort('internetdisconnected'));
+
+      // a video practice: named, then its video picked; FFmpeg reads its bit rate before the upload
+      const credentialAsks = () => p.received.filter((r) => r.url.includes('/base/oss/v1/getStsToken')).length;
+      await plan.getByRole('button', { name: '添加' }).click();
+      await page.getByTestId('cp-plan-picker').getByRole('button', { name: '视频题', exact: true }).click();
+      const dialog = page.getByTestId('vq-add-dialog');
+      await dialog.getByRole('textbox', { name: '视频题名称' }).fill('无菌操作演示');
+      const pick = async () => {
+        const chooser = page.waitForEvent('filechooser');
+        await dialog.getByRole('button', { name: '点击上传' }).click();
+        await (await chooser).setFiles({ name: '无菌.mp4', mimeType: 'video/mp4', buffer: filler(32 * 1024, 6) });
+      };
+      const coreKept = () => page.evaluate(async () => (await (await caches.open('qelso-late-files')).keys()).some((r) => /ffmpeg-core-[\w-]+\.wasm$/.test(r.url)));
+      assert.equal(await coreKept(), false);
+      const before = (await shownToasts(page)).length;
+      await pick();
+      await seenToast(page, '媒体组件尚未下载到本机，请连网后重试', { after: before });
+      // the dialog stays with what the user typed, ready for another pick
+      await dialog.getByRole('button', { name: '点击上传' }).waitFor();
+      assert.equal(await dialog.getByRole('textbox', { name: '视频题名称' }).inputValue(), '无菌操作演示');
+      assert.equal(credentialAsks(), 0);
+
+      // the line back: the same pick goes through, the core fetched at that use
+      await line.back();
+      await context.unrouteAll({ behavior: 'ignoreErrors' });
+      await pick();
+      await dialog.locator('video').waitFor();
+      assert.equal(credentialAsks(), 1);
+      await dialog.getByRole('button', { name: '确定' }).click();
+      await plan.getByTestId('cp-plan-item').filter({ hasText: '无菌操作演示' }).waitFor();
+      // the message stayed: the upload that failed without a line did not say more over it
+      assert.deepEqual((await shownToasts(page)).slice(before), ['媒体组件尚未下载到本机，请连网后重试']);
+      // and the core is kept on the device for the next time
+      await page.waitForFunction(async () => (await (await caches.open('qelso-late-files')).keys()).some((r) => /ffmpeg-core-[\w-]+\.wasm$/.test(r.url)));
+    },
+    { appCode: true },
   ));

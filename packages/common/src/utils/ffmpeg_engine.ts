@@ -1,3 +1,6 @@
+/** Told when the media core could not come (not on the device yet, and no line). */
+export const CORE_MISSING = '媒体组件尚未下载到本机，请连网后重试';
+
 /** One finished FFmpeg or ffprobe run. */
 export interface FFmpegSession {
   returnCode: number;

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SqlManager } from '../manager/sql_manager';
 import { MemoryFileStore } from './file_store';
 import { FilePicker, storeFile } from './file_picker';
+import { CORE_MISSING } from './ffmpeg_engine';
 import { LoadingDialog } from './loading_dialog';
 import { MyFileUtils } from './my_file_utils';
 import { WRONG_FILE_KIND, pickAndUpload, uploadPhoto } from './pick_upload';
@@ -95,5 +96,17 @@ describe('a failed upload tells the user once', () => {
     const path = MyFileUtils.store.temporaryPath + '/photo.jpg';
     await store().write(path, new Blob(['x']));
     expect([await uploadPhoto(path, async () => Promise.reject(failure())), ToastUtils.state.current?.text, LoadingDialog.isShowing]).toEqual([undefined, heard, false]);
+  });
+
+  it("not over the media core's message shown during it (the video could not be read without the core, nor sent without a line)", async () => {
+    chosen = { name: 'a.mp4', type: 'video/mp4' };
+    const picked = await pickAndUpload({
+      pick: { kind: 'video' },
+      uploadFile: async () => {
+        ToastUtils.showToast(CORE_MISSING);
+        throw new Error('Network Error');
+      },
+    });
+    expect([picked, ToastUtils.state.current?.text]).toEqual([undefined, CORE_MISSING]);
   });
 });

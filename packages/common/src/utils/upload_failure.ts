@@ -1,3 +1,4 @@
+import { CORE_MISSING } from './ffmpeg_engine';
 import { ToastUtils } from './toast_utils';
 
 /** Said when an upload failed for a reason that has no text of its own. */
@@ -28,8 +29,11 @@ export function uploadFailureText(e: unknown): string | undefined {
   return e instanceof UploadFailure ? e.message : UPLOAD_FAILED;
 }
 
-/** Tells the user a failed upload once (see `uploadFailureText`). */
+/**
+ * Tells the user a failed upload once (see `uploadFailureText`); not over the media core's message shown during it,
+ * which already asks for the line the upload lacked.
+ */
 export function showUploadFailure(e: unknown): void {
   const text = uploadFailureText(e);
-  if (text) ToastUtils.showToast(text);
+  if (text && ToastUtils.state.current?.text !== CORE_MISSING) ToastUtils.showToast(text);
 }

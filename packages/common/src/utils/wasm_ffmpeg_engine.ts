@@ -2,13 +2,10 @@ import { MyFileUtils } from './my_file_utils';
 import type { FFmpeg } from '@ffmpeg/ffmpeg';
 import coreURL from '@ffmpeg/core?url';
 import wasmURL from '@ffmpeg/core/wasm?url';
-import type { FFmpegCallbacks, FFmpegEngine, FFmpegSession, ProbeResult } from './ffmpeg_engine';
+import { CORE_MISSING, type FFmpegCallbacks, type FFmpegEngine, type FFmpegSession, type ProbeResult } from './ffmpeg_engine';
 import { MediaFiles } from './media_files';
 import { Log } from './log';
 import { ToastUtils } from './toast_utils';
-
-/** Told when the media core could not come (not on the device yet, and no line). */
-export const CORE_MISSING = '媒体组件尚未下载到本机，请连网后重试';
 
 function parents(path: string): string[] {
   const parts = path.split('/').filter(Boolean);

@@ -1,5 +1,5 @@
 import { BaseController, Log, MyFileUtils, Once, ToastUtils, VideoCamera, Wakelock, setSystemBars, type CameraFacing, type CameraHandle, type DeviceOrientationValue } from '@qelso/common';
-import { FFmpegUtils } from '@qelso/common/src/media';
+import { CORE_MISSING, FFmpegUtils } from '@qelso/common/src/media';
 import { observable, runInAction, type IObservableValue } from 'mobx';
 import { uuidV1 } from '@qelso/common/src/utils/uuid';
 
@@ -177,7 +177,8 @@ export class CameraLogic extends BaseController {
         if (file.suffix !== '.mp4') {
           const mp4 = await FFmpegUtils.ffmpegVideoArguments(['-c:v', 'libx264', '-preset', 'veryfast', '-c:a', 'aac'], recorded);
           if (!mp4) {
-            ToastUtils.showToast('不支持的视频编码格式');
+            // (FFmpeg's core, not yet on the device and no line, has said so; the recording stays for another try)
+            if (ToastUtils.state.current?.text !== CORE_MISSING) ToastUtils.showToast('不支持的视频编码格式');
             return;
           }
           made.push(mp4);

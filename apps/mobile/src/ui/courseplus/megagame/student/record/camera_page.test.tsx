@@ -1,5 +1,5 @@
 import { MemoryFileStore, MyFileUtils, NavigatorView, rootNavigator, ToastUtils, VideoCamera, type CameraFacing, type CameraHandle } from '@qelso/common';
-import { FFmpegUtils } from '@qelso/common/src/media';
+import { CORE_MISSING, FFmpegUtils } from '@qelso/common/src/media';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CameraLogic } from './camera_logic';
@@ -105,11 +105,14 @@ describe('the contest camera', () => {
   it.each([
     ['an unsupported recording', 'ok', '不支持的视频编码格式'],
     ['a store that cannot take the file', 'full', '视频保存失败'],
+    ['a recording read before the media core is on the device, with no line', 'core', CORE_MISSING],
   ])('says so when handing over %s fails, stays open and leaves no temporary file', async (_, kind, toast) => {
     const files = new MemoryFileStore();
     if (kind === 'full') files.write = async () => Promise.reject(new Error('QuotaExceededError'));
     MyFileUtils.store = files;
-    FFmpegUtils.engine = { exec: async () => ({ returnCode: 1, durationMs: 1 }), probe: async () => undefined, cancelAll: () => {} } as never;
+    // (the core's loader tells, then fails)
+    const probe = kind === 'core' ? async () => (ToastUtils.showToast(CORE_MISSING), Promise.reject(new Error('Failed to fetch'))) : async () => undefined;
+    FFmpegUtils.engine = { exec: async () => ({ returnCode: 1, durationMs: 1 }), probe, cancelAll: () => {} } as never;
     const handle = fakeHandle('back', new Blob(['webm']), '.webm');
     VideoCamera.platform = { open: async () => handle as CameraHandle };
     VideoCamera.orientation = { current: () => 'landscapeLeft', listen: () => () => {} } as typeof sensor;
