@@ -248,7 +248,7 @@ for (const pick of [(n) => n.code, (n) => n.late]) {
         const cacheKey = controller.getCacheKeyForURL(bare(url));
         return cacheKey ? { cacheKey, integrity: controller.getIntegrityForCacheKey(cacheKey), strategy: controller.strategy } : false;
       },
-      ({ request, event, params }) => params.strategy.handle({ request, event, params }),
+      ({ request, event, params }) => oneAtATime(params.cacheKey, () => params.strategy.handle({ request, event, params })),
     ),
   );
 }
