@@ -1,7 +1,8 @@
 import { ToastUtils } from '@qelso/common';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UploadOptions, UploadResult } from '../manager/upload_bridge';
-import { UploadVideoDialogState, type UploadDialogServices } from './upload_video_dialog_state';
+import { CORE_MISSING } from '@qelso/common/src/media';
+import { RETRY_DELAY_MS, UploadVideoDialogState, type UploadDialogServices } from './upload_video_dialog_state';
 
 let attempts: UploadOptions[];
 let outcome: 'ok' | 'fail' | 'hang';
@@ -126,6 +127,38 @@ describe('upload dialog flow', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect([deleted, second.closed, compressCancels]).toEqual([[], [undefined], 1]);
     first.s.dispose();
+  });
+
+  it('a compression that failed for want of the media core (told) keeps the dialog and the video, and is tried again until it goes or the user closes', async () => {
+    let compressions = 0;
+    const counting: UploadDialogServices = { ...services, compress: (p, on) => (compressions++, services.compress(p, on)) };
+    const closed: Array<UploadResult | undefined> = [];
+    const s = new UploadVideoDialogState('/tmp/video/pick.mp4', true, (r) => closed.push(r), () => {}, counting);
+    s.start();
+    compressOut = undefined;
+    ToastUtils.showToast(CORE_MISSING);
+    finishCompress!();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([closed, s.showClose, compressions]).toEqual([[], false, 1]);
+    await vi.advanceTimersByTimeAsync(RETRY_DELAY_MS);
+    expect([closed, s.showClose, compressions]).toEqual([[], true, 2]);
+
+    // the line back: it compresses and goes
+    compressOut = '/tmp/video/small.mp4';
+    outcome = 'ok';
+    finishCompress!();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([closed, deleted]).toEqual([[{ url: 'https://store/v.mp4', size: 9 }], ['/tmp/video/small.mp4']]);
+
+    // or the user closes it while it waits: nothing more is tried
+    const again = open(true);
+    compressOut = undefined;
+    ToastUtils.showToast(CORE_MISSING);
+    finishCompress!();
+    await vi.advanceTimersByTimeAsync(0);
+    again.s.onClose();
+    await vi.advanceTimersByTimeAsync(RETRY_DELAY_MS * 3);
+    expect([again.closed, compressions]).toEqual([[undefined], 2]);
   });
 
   const ends: Array<[string, typeof outcome, (s: UploadVideoDialogState) => void, Array<UploadResult | undefined>]> = [

@@ -1,5 +1,5 @@
 import { CancelToken, Log, ToastUtils, MyFileUtils, Wakelock } from '@qelso/common';
-import { FFmpegUtils } from '@qelso/common/src/media';
+import { CORE_MISSING, FFmpegUtils } from '@qelso/common/src/media';
 import { UploadBridge, type UploadFile, type UploadResult } from '../manager/upload_bridge';
 
 export interface UploadDialogServices {
@@ -85,6 +85,9 @@ export class UploadVideoDialogState {
       return;
     }
     if (!out) {
+      // the media core could not come for want of the line (told): the video stays, and compressing is tried
+      // again as a failed upload is, until it goes or the user closes the dialog
+      if (ToastUtils.state.current?.text === CORE_MISSING && this.showing()) return this.later(() => this.compress());
       this.finish(undefined);
       return;
     }
@@ -111,15 +114,20 @@ export class UploadVideoDialogState {
       if (!this.running || this.cancelToken.isCancelled) return;
       if (!this.showing()) return this.finish(undefined);
       ToastUtils.showToast('上传失败,请检查网络,3秒后重试');
-      this.retryTimer = setTimeout(() => {
-        this.retryTimer = undefined;
-        if (!this.running) return;
-        if (!this.showing()) return this.finish(undefined);
-        void this.upload(path);
-        this.showClose = true;
-        this.redraw();
-      }, RETRY_DELAY_MS);
+      this.later(() => this.upload(path));
     }
+  }
+
+  /** Runs `work` again in 3 s while the dialog shows, the close control from then on. */
+  private later(work: () => Promise<void>): void {
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = undefined;
+      if (!this.running) return;
+      if (!this.showing()) return this.finish(undefined);
+      void work();
+      this.showClose = true;
+      this.redraw();
+    }, RETRY_DELAY_MS);
   }
 
   private finish(result: UploadResult | undefined): void {
