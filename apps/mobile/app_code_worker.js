@@ -194,6 +194,7 @@ self.addEventListener('message', (event) => {
     const port = event.ports[0];
     const answer = (async () => {
       await knowing;
+      await nextBuild().catch(() => undefined);
       const id = event.source?.id;
       // a page noted by the worker before this one (the build in use when this one was waiting) is read from the record
       const page = runs(id) ?? pageRuns(id ? (await readPages()).get(id) : undefined, BUILD, next?.build);
@@ -204,7 +205,8 @@ self.addEventListener('message', (event) => {
       } catch {
         // not an address: held by no build
       }
-      port.postMessage({ holds, runs: page ?? null });
+      // (`next`: the build waiting, which this worker answers a new start with)
+      port.postMessage({ holds, runs: page ?? null, next: next?.build ?? null });
       await tidy();
     })();
     event.waitUntil(answer.catch(() => undefined));

@@ -341,7 +341,7 @@ test('a new build taken at a start while two pages of the one before are open: t
     { appCode: true, dist: twoTabs },
   ));
 
-test('a new build the browser leaves waiting is what every start gets meanwhile, whole and from the device', () =>
+test('a new build the browser leaves waiting is what every start gets meanwhile, whole and from the device, and an untouched page of the build in use moves to it', () =>
   journey(
     'app-code-left-waiting',
     async ({ page, context, platform }) => {
@@ -378,7 +378,10 @@ test('a new build the browser leaves waiting is what every start gets meanwhile,
         await toLogin(other);
       }
       assert.deepEqual(asked, []);
-      // still waiting: the worker in use answered both
+      // the first page, of the build in use and untouched, started again on the new build by itself, from the device
+      await page.locator('meta[name="qelso-build"][content="b4"]').waitFor({ state: 'attached' });
+      await codeOnDevice(page);
+      // still waiting: the worker in use answered them all
       assert.equal(await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state), 'installed');
     },
     { appCode: true, dist: leftWaiting },

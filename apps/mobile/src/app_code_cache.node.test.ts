@@ -271,13 +271,13 @@ describe('a build waiting beside the one in use', () => {
     return inUse;
   }
 
-  it('answers a start with the waiting build from the device, and that page with its files; a page of the build in use keeps its own', async () => {
+  it('answers a start with the waiting build from the device, and that page with its files; a page of the build in use keeps its own, and learns which build waits', async () => {
     const inUse = await twoBuilds(true);
     expect(await inUse.get('/', 'new-page', true)).toBe(NEW_INDEX);
     expect([await inUse.get('/icon.png', 'new-page'), await inUse.get('/icon.png', 'old-page')]).toEqual(['png 2', 'png']);
     expect([await inUse.holds('/assets/app-A1b2C3d4.js', 'new-page'), await inUse.holds('/assets/app-A1b2C3d4.js', 'old-page')]).toEqual([
-      { holds: true, runs: 'waiting' },
-      { holds: true, runs: 'this' },
+      { holds: true, runs: 'waiting', next: expect.stringMatching(/^[0-9a-f]+$/) },
+      { holds: true, runs: 'this', next: expect.stringMatching(/^[0-9a-f]+$/) },
     ]);
   });
 
@@ -285,7 +285,7 @@ describe('a build waiting beside the one in use', () => {
     const inUse = await twoBuilds(false);
     expect(await inUse.get('/', 'new-page', true)).toBe(INDEX);
     expect(await inUse.get('/icon.png', 'new-page')).toBe('png');
-    expect(await inUse.holds('/assets/app-A1b2C3d4.js', 'new-page')).toEqual({ holds: true, runs: 'this' });
+    expect(await inUse.holds('/assets/app-A1b2C3d4.js', 'new-page')).toEqual({ holds: true, runs: 'this', next: null });
   });
 
   it('is known, once it has taken over, to run the pages started on it before', async () => {
@@ -296,8 +296,8 @@ describe('a build waiting beside the one in use', () => {
     registration.waiting = {};
     await runWorker(dirs.old, caches, registration, ['old-page', 'new-page']).get('/', 'new-page', true);
     const taken = runWorker(dirs.next, caches, { waiting: null }, ['old-page', 'new-page']);
-    expect(await taken.holds('/index.html', 'new-page')).toEqual({ holds: true, runs: 'this' });
-    expect(await taken.holds('/index.html', 'old-page')).toEqual({ holds: true, runs: null });
+    expect(await taken.holds('/index.html', 'new-page')).toEqual({ holds: true, runs: 'this', next: null });
+    expect(await taken.holds('/index.html', 'old-page')).toEqual({ holds: true, runs: null, next: null });
   });
 });
 

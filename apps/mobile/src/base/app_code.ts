@@ -13,6 +13,9 @@ const QUIET_STEP_MS = 500;
 const FIRST_PAGE_MAX_MS = 30_000;
 const QUIET_MAX_MS = 20_000;
 
+/** The build waiting that an untouched page of this run started again on, kept for the tab's next runs. */
+const MOVED = 'qelso-moved-to-build';
+
 /** The user has touched nothing yet in this run. */
 let untouched = true;
 
@@ -70,9 +73,20 @@ export function keepAppCode(entry: string, workerUrl = `${import.meta.env.BASE_U
     if (sw.controller) void messageSW(sw.controller, { type: 'late' }).catch(() => undefined);
   };
   // asked once: the browser counts only a waiting build's first ask (a page started on it may ask at any time)
-  const take = () => {
+  const take = async () => {
     if (!atStart() && !startedOnWaitingBuild()) return;
     taking = true;
+    const worker = sw.controller;
+    if (worker && !startedOnWaitingBuild()) {
+      // an untouched page of an earlier build starts again at once on the build waiting, which the worker in use
+      // answers it with from the device, whether or not the browser lets that build take over (once per build: a
+      // worker that does not answer so gives the same build again); that start asks for the take-over
+      const answer = await askRuns(worker, entry);
+      if (answer && answer.runs !== 'waiting' && typeof answer.next === 'string' && sessionStorage.getItem(MOVED) !== answer.next && atStart()) {
+        sessionStorage.setItem(MOVED, answer.next);
+        return globalThis.location.reload();
+      }
+    }
     wb.messageSkipWaiting();
   };
   sw.addEventListener('controllerchange', () => {
@@ -87,7 +101,7 @@ export function keepAppCode(entry: string, workerUrl = `${import.meta.env.BASE_U
   });
   void ask();
   // a build that came in during this run, or one an earlier run left waiting
-  wb.addEventListener('waiting', () => take());
+  wb.addEventListener('waiting', () => void take());
   let looked = Date.now();
   const look = () => {
     looked = Date.now();

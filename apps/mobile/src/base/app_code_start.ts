@@ -23,14 +23,21 @@ let onWaiting = false;
 /** Whether this page started on the build waiting to take over (the worker in use answered its start with it). */
 export const startedOnWaitingBuild = (): boolean => onWaiting;
 
+/** The worker's answer: whether it holds the entry, which of its builds the page runs, and the build waiting. */
+export interface RunsAnswer {
+  holds?: boolean;
+  runs?: string | null;
+  next?: string | null;
+}
+
 /** Which of its builds the worker in use says this page runs: "this", "waiting", or null (or undefined: no answer). */
-export function askRuns(worker: ServiceWorker, entry: string, ms = RUNS_MS): Promise<{ holds?: boolean; runs?: string | null } | undefined> {
+export function askRuns(worker: ServiceWorker, entry: string, ms = RUNS_MS): Promise<RunsAnswer | undefined> {
   return new Promise((resolve) => {
     const channel = new MessageChannel();
     const timer = setTimeout(resolve, ms);
     channel.port1.onmessage = (e: MessageEvent) => {
       clearTimeout(timer);
-      resolve((e.data ?? undefined) as { holds?: boolean; runs?: string | null } | undefined);
+      resolve((e.data ?? undefined) as RunsAnswer | undefined);
     };
     worker.postMessage({ type: 'holds', url: entry }, [channel.port2]);
   });
