@@ -79,8 +79,9 @@ export function keepAppCode(entry: string, workerUrl = `${import.meta.env.BASE_U
     const worker = sw.controller;
     if (worker && !startedOnWaitingBuild()) {
       // an untouched page of an earlier build starts again at once on the build waiting, which the worker in use
-      // answers it with from the device, whether or not the browser lets that build take over (once per build: a
-      // worker that does not answer so gives the same build again); that start asks for the take-over
+      // answers it with from the device, whether or not the browser lets that build take over; that start asks
+      // for the take-over. Once per build and tab, so that a start answered with the old build all the same does
+      // not start again and again.
       const answer = await askRuns(worker, entry);
       if (answer && answer.runs !== 'waiting' && typeof answer.next === 'string' && sessionStorage.getItem(MOVED) !== answer.next && atStart()) {
         sessionStorage.setItem(MOVED, answer.next);
