@@ -43,7 +43,8 @@ test('a list answer of 20,000 rows keeps the exam home usable', () =>
     const top = topPage(page);
     // the exam home asks for three due exams and gets 20,000 (and as many points of its chart)
     await page.route('**/exam/business/testpaper/sheet/v1/getExamList**', huge('rows'), { times: 2 });
-    await page.route('**/exam/business/testpaper/sheet/examScoreLine**', huge('data'), { times: 1 });
+    // (every ask of the chart's line: on a loaded machine the page may ask again after a read that took too long)
+    await page.route('**/exam/business/testpaper/sheet/examScoreLine**', huge('data'));
     publishRelease(platform);
     await signInWithCode(page, platform.platform, 'student01', 'Stu@2024a');
     await childCare(page, '云考试');
