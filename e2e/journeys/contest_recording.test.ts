@@ -40,6 +40,28 @@ const videoFiles = (page: Page) =>
     return names.sort();
   });
 
+/**
+ * The video files once `count` of them are written whole: a file being written has the browser's working copy
+ * beside it until it is closed.
+ */
+async function wholeVideos(page: Page, count: number): Promise<string[]> {
+  await page.waitForFunction(async (n) => {
+    const names: string[] = [];
+    try {
+      let dir = await navigator.storage.getDirectory();
+      for (const d of ['data', 'video']) dir = await dir.getDirectoryHandle(d);
+      for await (const user of (dir as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) {
+        if (user.kind !== 'directory') continue;
+        for await (const h of (user as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) names.push(h.name);
+      }
+    } catch {
+      return false;
+    }
+    return names.length >= n && !names.some((name) => name.endsWith('.crswap'));
+  }, count);
+  return videoFiles(page);
+}
+
 test('the babysitter recording phone: settings first, a start records and an end keeps one video; the list uploads them', () =>
   journey(
     'contest-recording',
@@ -95,32 +117,13 @@ test('the babysitter recording phone: settings first, a start records and an end
       // the end: one file named after the contestant
       await setPlayer(platform, { raceNo: '01', questionType: '11', recordId: 'bsrec1', sheetId: 'bss1', status: 2 });
       await camera.getByText('等待考生入场').waitFor();
-      await page.waitForFunction(async () => {
-        try {
-          let dir = await navigator.storage.getDirectory();
-          for (const d of ['data', 'video']) dir = await dir.getDirectoryHandle(d);
-          for await (const _ of (dir as unknown as { values(): AsyncIterable<unknown> }).values()) return true;
-        } catch {
-          return false;
-        }
-        return false;
-      });
-      const files = await videoFiles(page);
+      const files = await wholeVideos(page, 1);
       assert.equal(files.length, 1);
       assert.match(files[0], /^01_11\.(mp4|webm)$/);
 
       // a second contestant, then the list: newest first, both pending
       await perform(page, platform, '02', '00:01');
-      await page.waitForFunction(async () => {
-        let dir = await navigator.storage.getDirectory();
-        for (const d of ['data', 'video']) dir = await dir.getDirectoryHandle(d);
-        let n = 0;
-        for await (const user of (dir as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) {
-          if (user.kind !== 'directory') continue;
-          for await (const _ of (user as unknown as { values(): AsyncIterable<unknown> }).values()) n++;
-        }
-        return n === 2;
-      });
+      assert.equal((await wholeVideos(page, 2)).length, 2);
       await camera.getByRole('button', { name: '录制列表' }).click();
       const list = topPage(page).getByTestId('cc-record-list');
       const cards = list.getByTestId('cc-record');

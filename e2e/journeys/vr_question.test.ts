@@ -16,6 +16,12 @@ const played = async (page: Page, name: string) => {
   const bytes = sound(name);
   return (await page.evaluate(() => (window as unknown as { plays: string[] }).plays)).filter((u) => u.endsWith(bytes) || u.includes(name)).length;
 };
+/** The sound starts once its file is loaded, after the verdict shows: waits for its first start and holds it to one. */
+const playedOnce = async (page: Page, name: string) => {
+  const bytes = sound(name);
+  await page.waitForFunction(([b, n]) => (window as unknown as { plays: string[] }).plays.some((u) => u.endsWith(b) || u.includes(n)), [bytes, name] as const);
+  assert.equal(await played(page, name), 1);
+};
 
 /** Signs the student in and opens the simulation of the course. */
 async function openSimulation(page: Page, p: Platform): Promise<void> {
@@ -75,7 +81,7 @@ test('a student answers a question task in level mode and in module mode: sounds
     // a right single choice plays its sound and moves on by itself
     await question.getByRole('button', { name: /16-20/ }).click();
     await onPage(1);
-    assert.equal(await played(page, 'question_right'), 1);
+    await playedOnce(page, 'question_right');
     assert.equal(await figure.getAttribute('data-result'), 'none');
 
     // the attachments by kind: a picture that opens the viewer, a sound bar, a video; the document shows nothing
@@ -102,7 +108,7 @@ test('a student answers a question task in level mode and in module mode: sounds
     await shown.getByTestId('vr-q-analysis').getByText('浴巾、浴盆和换洗衣物都要提前备好。').waitFor();
     await question.locator('[data-testid="vr-q-figure"][data-result="wrong"]').waitFor();
     assert.deepEqual(await shown.locator('.vr-q-mark').evaluateAll((m) => m.map((x) => x.getAttribute('data-mark'))), ['right', 'missed', 'wrong', 'missed']);
-    assert.equal(await played(page, 'question_wrong'), 1);
+    await playedOnce(page, 'question_wrong');
     await calm(page);
     await shot('vr-question-wrong');
     await shown.getByRole('button', { name: '下一题' }).click();

@@ -251,6 +251,8 @@ export class OpfsFileStore implements FileStore {
     const base = '/' + parts.join('/');
     const out: FileEntry[] = [];
     for await (const [name, h] of (d as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }).entries()) {
+      // the browser's working copy of a file being written, gone when the write closes
+      if (h.kind === 'file' && name.endsWith('.crswap')) continue;
       out.push({ path: (base === '/' ? '' : base) + '/' + name, isDirectory: h.kind === 'directory' });
     }
     return out;
