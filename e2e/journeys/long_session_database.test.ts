@@ -105,8 +105,9 @@ test('a long session of page opens, reloads and a second tab coming and going ke
     assert.ok((await poolFiles(page)).length >= 10, 'the pool was made again in the folder');
     // only the write the files were taken from under failed; the pool never ran out of room
     assert.deepEqual(
-      // (with the rollback of that write, which finds its transaction already ended by the failure)
-      failures.filter((f) => !/Unknown write\(\) failure|SQLITE_IOERR|SQL = ROLLBACK$/.test(f)),
+      // (with the rollback of that write, which finds its transaction already ended by the failure, and a read
+      // that found the file emptied under it, which ran again on the database opened afresh)
+      failures.filter((f) => !/Unknown write\(\) failure|SQLITE_IOERR|SQL = ROLLBACK$|sqlite3_step\(\) rc= (11 SQLITE_CORRUPT|26 SQLITE_NOTADB) /.test(f)),
       [],
     );
   }));

@@ -39,7 +39,10 @@ async function thread(folder: MemoryFolder, told: string[], o: { onPause?: (n: n
           ...{ preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: retry },
         }),
       onDisk: () => onDisk(t),
-      folderThere: async () => true,
+      folderThere: () => t.root.getDirectoryHandle('.qelso-db').then(
+        () => true,
+        (e: Error) => e.name !== 'NotFoundError',
+      ),
       pause: async () => o.onPause?.(++pauses),
       lost: () => told.push('lost'),
       repeat: () => () => undefined,
@@ -108,6 +111,23 @@ describe('a database thread whose handles the browser takes away in the middle o
     b.opener.expectFile();
     expect(await b.rows()).toEqual(expected);
     expect(told).toEqual([]);
+  });
+});
+
+describe('the origin\'s files taken away while a thread holds their handles', () => {
+  it('the read that finds the file malformed opens the database again, which counts it lost once; what comes next is kept', async () => {
+    const folder = new MemoryFolder();
+    const told: string[] = [];
+    const a = await thread(folder, told);
+    for (let i = 0; i < 20; i++) await a.insert(i);
+    folder.clear();
+    const look = "SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?";
+    expect(await a.engine.all(look, ['t'])).toEqual([]);
+    expect(told).toEqual(['lost']);
+    await a.engine.run('CREATE TABLE t(a INTEGER PRIMARY KEY, b TEXT)', []);
+    await a.insert(7);
+    expect(await a.rows()).toEqual([7]);
+    expect(told).toEqual(['lost']);
   });
 });
 

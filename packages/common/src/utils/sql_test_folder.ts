@@ -15,6 +15,8 @@ interface Stored {
   name: string;
   data: Uint8Array;
   holder: MemorySyncHandle | undefined;
+  /** The browser took the file away while a handle was open: the handle reads zeros and writes nothing. */
+  taken?: boolean;
 }
 
 export class MemorySyncHandle {
@@ -37,8 +39,13 @@ export class MemorySyncHandle {
   read(buffer: ArrayBufferView, options: { at?: number } = {}): number {
     const f = this.open();
     const at = options.at ?? 0;
+    const into = new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength);
+    if (f.taken) {
+      into.fill(0);
+      return into.length;
+    }
     const src = f.data.subarray(at, at + buffer.byteLength);
-    new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength).set(src);
+    into.set(src);
     return src.length;
   }
 
@@ -53,6 +60,7 @@ export class MemorySyncHandle {
       throw domError('InvalidStateError', 'The access handle was already closed');
     }
     if (fault === 'throw') throw domError('InvalidStateError', 'Failed to write to the access handle');
+    if (f.taken) return 0;
     if (fault === 'short') bytes = bytes.subarray(0, bytes.length >> 1);
     const end = at + bytes.length;
     if (end > f.data.length) {
@@ -138,36 +146,42 @@ export class MemoryDirectoryHandle {
     private readonly entries_: Map<string, Entry>,
   ) {}
 
+  /** A handle on a folder the browser took away finds nothing there. */
+  private there(): Map<string, Entry> {
+    if (this.folder.removed.has(this.entries_)) throw domError('NotFoundError', 'A requested file or directory could not be found at the time an operation was processed.');
+    return this.entries_;
+  }
+
   private handleOf(name: string, e: Entry): MemoryDirectoryHandle | MemoryFileHandle {
     return 'dir' in e ? new MemoryDirectoryHandle(name, this.folder, this.thread, e.dir) : new MemoryFileHandle(name, e.file, this.folder, this.thread);
   }
 
   async getDirectoryHandle(name: string, options: { create?: boolean } = {}): Promise<MemoryDirectoryHandle> {
-    let e = this.entries_.get(name);
-    if (!e && options.create) this.entries_.set(name, (e = { dir: new Map() }));
+    let e = this.there().get(name);
+    if (!e && options.create) this.there().set(name, (e = { dir: new Map() }));
     if (!e) throw domError('NotFoundError', 'A requested file or directory could not be found at the time an operation was processed.');
     if (!('dir' in e)) throw domError('TypeMismatchError', 'not a directory');
     return this.handleOf(name, e) as MemoryDirectoryHandle;
   }
 
   async getFileHandle(name: string, options: { create?: boolean } = {}): Promise<MemoryFileHandle> {
-    let e = this.entries_.get(name);
-    if (!e && options.create) this.entries_.set(name, (e = { file: { name, data: new Uint8Array(0), holder: undefined } }));
+    let e = this.there().get(name);
+    if (!e && options.create) this.there().set(name, (e = { file: { name, data: new Uint8Array(0), holder: undefined } }));
     if (!e) throw domError('NotFoundError', 'A requested file or directory could not be found at the time an operation was processed.');
     if (!('file' in e)) throw domError('TypeMismatchError', 'not a file');
     return this.handleOf(name, e) as MemoryFileHandle;
   }
 
   async removeEntry(name: string): Promise<void> {
-    if (!this.entries_.delete(name)) throw domError('NotFoundError', 'not found');
+    if (!this.there().delete(name)) throw domError('NotFoundError', 'not found');
   }
 
   async *entries(): AsyncGenerator<[string, MemoryDirectoryHandle | MemoryFileHandle]> {
-    for (const [name, e] of [...this.entries_]) yield [name, this.handleOf(name, e)];
+    for (const [name, e] of [...this.there()]) yield [name, this.handleOf(name, e)];
   }
 
   async *values(): AsyncGenerator<MemoryDirectoryHandle | MemoryFileHandle> {
-    for (const [name, e] of [...this.entries_]) yield this.handleOf(name, e);
+    for (const [name, e] of [...this.there()]) yield this.handleOf(name, e);
   }
 
   [Symbol.asyncIterator]() {
@@ -179,6 +193,24 @@ export class MemoryDirectoryHandle {
 export class MemoryFolder {
   private readonly top = new Map<string, Entry>();
   writeFault: ((file: string, at: number, length: number, thread: MemoryThread) => WriteFault) | undefined;
+
+  /** The browser takes the origin's files away (storage pressure), open handles or not: the folder is empty. */
+  clear(): void {
+    const take = (dir: Map<string, Entry>) => {
+      for (const e of dir.values()) {
+        if ('file' in e) e.file.taken = true;
+        else {
+          take(e.dir);
+          this.removed.add(e.dir);
+        }
+      }
+    };
+    take(this.top);
+    this.top.clear();
+  }
+
+  /** Folders taken away by `clear`: handles on them find nothing. */
+  readonly removed = new WeakSet<Map<string, Entry>>();
 
   /** A thread of the origin, with its own handles on the folder. */
   thread(): MemoryThread {
