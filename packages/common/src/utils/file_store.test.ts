@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DATABASE_RESERVE_BYTES, roomFor } from './file_store';
+import { DATABASE_RESERVE_BYTES, OpfsFileStore, roomFor } from './file_store';
+import { MemoryFolder } from './sql_test_folder';
 
 const MB = 1024 * 1024;
 
@@ -23,5 +24,22 @@ describe("the room the origin's files leave for the database", () => {
   it('a failing reading or clean-up never blocks a write', async () => {
     const broken = async () => Promise.reject(new Error('no estimate'));
     expect(await roomFor(MB, broken, async () => Promise.reject(new Error('no caches')))).toBe(true);
+  });
+});
+
+describe("the private file system's listing", () => {
+  it("leaves out the browser's working copy of a file being written", async () => {
+    const folder = new MemoryFolder();
+    const thread = folder.thread();
+    folder.enter(thread);
+    const dir = await (await thread.root.getDirectoryHandle('data', { create: true })).getDirectoryHandle('video', { create: true });
+    for (const name of ['01_11.webm', '02_11.webm', '02_11.webm.crswap']) await dir.getFileHandle(name, { create: true });
+    await dir.getDirectoryHandle('u1.crswap', { create: true });
+    const listed = (await new OpfsFileStore().list('/data/video')).map((e) => [e.path, e.isDirectory]);
+    expect(listed.sort()).toEqual([
+      ['/data/video/01_11.webm', false],
+      ['/data/video/02_11.webm', false],
+      ['/data/video/u1.crswap', true],
+    ]);
   });
 });
