@@ -84,7 +84,13 @@ self.addEventListener('install', (event) => event.waitUntil(fill(code, event).th
 
 // (the precache of an older Workbox)
 cleanupOutdatedCaches();
-self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim().then(tidy)));
+// the files no longer needed go once this worker has taken over, never while it takes over: a page's requests wait
+// for the take-over to end, and dropping a build's worth of files one by one takes long on a busy phone
+self.addEventListener('activate', (event) => {
+  const claimed = self.clients.claim();
+  event.waitUntil(claimed);
+  void claimed.then(tidy).catch(() => undefined);
+});
 
 /** This build, told apart from every other by its whole manifest. */
 const BUILD = (() => {
