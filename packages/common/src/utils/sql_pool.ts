@@ -180,13 +180,17 @@ const isHeldElsewhere = (e: unknown): boolean => /NoModificationAllowedError|not
  */
 export const isRoomFailure = (e: unknown): boolean => /SQLITE_FULL|QuotaExceededError|quota|write\(\) failure|No capacity/i.test(textOf(e));
 
+/** SQLite's word for a file that reads malformed, or as no database at all. */
+const MALFORMED = /SQLITE_CORRUPT|SQLITE_NOTADB/i;
+
 /**
  * A failure of the file system under SQLite (handles lost, no room, a short write), after which a reopen may help.
  * A file the browser took away while its handles were open reads as zeros, which SQLite tells as a malformed
  * file or as no database at all: the reopening finds the file gone.
  */
 export const isFileFailure = (e: unknown): boolean =>
-  /SQLITE_IOERR|SQLITE_FULL|SQLITE_CORRUPT|SQLITE_NOTADB|write\(\) failure|read\(\) failure|InvalidStateError|NoModificationAllowedError|QuotaExceededError/i.test(textOf(e));
+  MALFORMED.test(textOf(e)) ||
+  /SQLITE_IOERR|SQLITE_FULL|write\(\) failure|read\(\) failure|InvalidStateError|NoModificationAllowedError|QuotaExceededError/i.test(textOf(e));
 
 /**
  * The text a failed statement reaches the tab with. SQLite tells a failed write only as a disk I/O
@@ -196,7 +200,7 @@ export const isFileFailure = (e: unknown): boolean =>
 export function failureText(e: unknown, cause: unknown, lowOnRoom: boolean): string {
   const text = e instanceof Error ? e.message : String(e);
   // a file that reads malformed is no want of room, however full the device
-  if (/SQLITE_FULL|SQLITE_CORRUPT|SQLITE_NOTADB/i.test(text) || !isFileFailure(e)) return text;
+  if (/SQLITE_FULL/i.test(text) || MALFORMED.test(text) || !isFileFailure(e)) return text;
   const under = cause ? ` (${textOf(cause)})` : '';
   // the failure itself may be the quota's (an opening refused its handles): its name does not travel with its text
   return (isRoomFailure(cause) || isRoomFailure(e) || lowOnRoom ? 'SQLITE_FULL: ' : '') + text + under;
